@@ -1,0 +1,38 @@
+import { accessSync, constants } from "node:fs";
+import { delimiter, join } from "node:path";
+import { chromium, type Browser } from "playwright-core";
+
+const names = ["chromium", "chromium-browser", "google-chrome"];
+
+/** Chromium from the CHROMIUM_PATH setting or else from PATH. */
+export function findChromium(env: NodeJS.ProcessEnv = process.env): string {
+  const setting = env.CHROMIUM_PATH;
+  if (setting) {
+    if (!isExecutable(setting)) throw new Error(`CHROMIUM_PATH=${setting} is not an executable file`);
+    return setting;
+  }
+  for (const dir of (env.PATH ?? "").split(delimiter)) {
+    for (const name of names) {
+      const candidate = join(dir, name);
+      if (dir && isExecutable(candidate)) return candidate;
+    }
+  }
+  throw new Error(`no Chromium found: none of ${names.join(", ")} is on PATH, and CHROMIUM_PATH is not set`);
+}
+
+export async function launchChromium(): Promise<Browser> {
+  const args = ["--disable-gpu", "--disable-quic", "--no-first-run", "--disable-background-networking", "--disable-component-update", "--disable-sync"];
+  // Chromium refuses to start as root with its sandbox on; with the sandbox
+  // off Playwright passes --no-sandbox, so only root runs without it.
+  const root = process.getuid?.() === 0;
+  return chromium.launch({ executablePath: findChromium(), args, headless: true, chromiumSandbox: !root });
+}
+
+function isExecutable(path: string): boolean {
+  try {
+    accessSync(path, constants.X_OK);
+    return true;
+  } catch {
+    return false;
+  }
+}
