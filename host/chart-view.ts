@@ -7,7 +7,7 @@ import { fill } from "./fill";
 import { decode, encodedCall, type Encoded, type PageValue } from "./page-value";
 import { scriptRecord } from "./script-record";
 
-export const defaultAssets = join(import.meta.dirname, "..", "dist", "assets");
+export const defaultAssets = process.env.CHART_VIEW_ASSETS ?? join(import.meta.dirname, "..", "dist", "assets");
 
 /** Script text given as it stands, for a record placeholder; the caller answers for its safety. */
 export class RawText {

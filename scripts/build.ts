@@ -8,7 +8,8 @@ import { copyExportScripts } from "./export-scripts";
 import { buildFonts } from "./fonts";
 
 export const root = join(import.meta.dirname, "..");
-export const assetsOut = join(root, "dist", "assets");
+// CHART_VIEW_ASSETS lets several checkouts or workers build side by side.
+export const assetsOut = process.env.CHART_VIEW_ASSETS ?? join(root, "dist", "assets");
 
 const bundles: { entry: string; out: string }[] = [
   { entry: "chartlet/core/index.ts", out: "js/chartlet.js" },
