@@ -1,0 +1,73 @@
+// What the data-export module adds to the defaults when it loads. Lists
+// replace whole in a merge, so the menu items are read as they stand and
+// given back longer.
+import type { ChartApi, ChartletGlobal, PlainRecord } from "../../core/types";
+import { download, withExtension } from "../export/download";
+import { isRecord } from "../export/chartlet-global";
+import type { ItemDefinition } from "../export/types";
+import { csvText } from "./csv";
+import { dataTable } from "./data-table";
+import { jsonText } from "./json";
+import { showTable } from "./table";
+import { xlsxBytes, xlsxType } from "./xlsx";
+
+export const addedMenuItems = ["separator", "saveCSV", "saveSpreadsheet", "saveJSON", "showTable"];
+
+function filename(chart: ChartApi, extension: string): string {
+  const name = (chart.options.export as PlainRecord | undefined)?.filename;
+  return withExtension(typeof name === "string" && name !== "" ? name : "chart", extension);
+}
+
+function sheetName(chart: ChartApi): string {
+  const title = (chart.options.title as PlainRecord | undefined)?.text;
+  return typeof title === "string" ? title : "";
+}
+
+export const itemDefinitions: { [key: string]: ItemDefinition } = {
+  saveCSV: {
+    textKey: "saveCSV",
+    onPress(this: ChartApi) {
+      download(new Blob([csvText(dataTable(this))], { type: "text/csv;charset=utf-8" }), filename(this, "csv"));
+    },
+  },
+  saveSpreadsheet: {
+    textKey: "saveSpreadsheet",
+    onPress(this: ChartApi) {
+      const bytes = xlsxBytes(dataTable(this), sheetName(this));
+      download(new Blob([bytes as Uint8Array<ArrayBuffer>], { type: xlsxType }), filename(this, "xlsx"));
+    },
+  },
+  saveJSON: {
+    textKey: "saveJSON",
+    onPress(this: ChartApi) {
+      download(new Blob([jsonText(this)], { type: "application/json" }), filename(this, "json"));
+    },
+  },
+  showTable: {
+    textKey: "showTable",
+    onPress(this: ChartApi) {
+      showTable(this);
+    },
+  },
+};
+
+export function dataExportDefaults(chartlet: ChartletGlobal): PlainRecord {
+  const exportDefaults = isRecord(chartlet.defaults.export) ? chartlet.defaults.export : {};
+  const buttons = isRecord(exportDefaults.buttons) ? exportDefaults.buttons : {};
+  const menu = isRecord(buttons.menu) ? buttons.menu : {};
+  const current = Array.isArray(menu.items) ? (menu.items as unknown[]) : [];
+  return {
+    export: {
+      buttons: { menu: { items: [...current, ...addedMenuItems] } },
+      itemDefinitions,
+    },
+    lang: {
+      saveCSV: "Download CSV",
+      saveSpreadsheet: "Download spreadsheet (XLSX)",
+      saveJSON: "Download JSON",
+      showTable: "View data table",
+      exportCategoryHeader: "Category",
+      exportDateTimeHeader: "DateTime",
+    },
+  };
+}

@@ -1,0 +1,57 @@
+// Shared by the export tests: pressing the export button as a person would,
+// and a page of the library alone (no page script, no hand-off to the native
+// side) served from the asset tree's origin.
+import type { Download } from "playwright-core";
+import type { ChartView } from "../../host";
+
+export const exportButton = "#container button.chartlet-export";
+
+/** Taps the export button with the touchscreen; rejects when there is none. */
+export async function pressExport(view: ChartView): Promise<void> {
+  const hostPress = (view as unknown as { pressExport?: () => Promise<unknown> }).pressExport;
+  if (typeof hostPress === "function") {
+    await hostPress.call(view);
+    return;
+  }
+  const button = view.page.locator(exportButton);
+  if ((await button.count()) === 0) throw new Error("the chart has no export button");
+  const box = await button.boundingBox();
+  if (!box) throw new Error("the export button is not shown");
+  await view.page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+/** The chart's drawing as markup, to show that a press changed nothing in it. */
+export function drawing(view: ChartView): Promise<string> {
+  return view.page.locator("#container svg").first().evaluate((svg) => svg.outerHTML);
+}
+
+export type LibraryModule = "export" | "export-data";
+
+/**
+ * Opens, in the view's tab, a page that loads the library and `modules` and
+ * builds one chart from `options` (script text of a record), with the
+ * library's own defaults: nothing lays the hand-off over them.
+ */
+export async function openLibraryPage(view: ChartView, options: string, modules: LibraryModule[] = ["export", "export-data"]): Promise<void> {
+  const scripts = ["js/chartlet.js", ...modules.map((name) => `js/modules/${name}.js`)]
+    .map((src) => `<script src="${src}"></script>`)
+    .join("\n");
+  const html = `<!DOCTYPE html>
+<html><head><meta charset="utf-8"><title></title>
+${scripts}
+</head><body style="margin:0">
+<div id="container" style="width:360px;height:400px"></div>
+<script>var chart = Chartlet.chart(${options});</script>
+</body></html>`;
+  const url = new URL("library-page", view.page.url()).href;
+  await view.page.route(url, (route) => route.fulfill({ status: 200, contentType: "text/html; charset=utf-8", body: html }));
+  await view.page.goto(url, { waitUntil: "load" });
+}
+
+/** The bytes of a finished download. */
+export async function downloadBytes(download: Download): Promise<Buffer> {
+  const stream = await download.createReadStream();
+  const chunks: Buffer[] = [];
+  for await (const chunk of stream) chunks.push(chunk as Buffer);
+  return Buffer.concat(chunks);
+}
