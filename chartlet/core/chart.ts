@@ -1,55 +1,218 @@
-import { copyRecord, merge } from "./merge";
-import type { AxisApi, ChartApi, ChartModule, PlainRecord, SeriesApi } from "./types";
+import { createAxis, type AxisRecord } from "./axis";
+import { createDefaults, fallbackSize } from "./defaults";
+import { drawChart, type Drawing } from "./draw";
+import { createFormats, readLang, type Formats, type Lang } from "./format";
+import { findPoint } from "./hit";
+import { copyRecord, isPlainRecord, merge } from "./merge";
+import { invalid, resolveOptions, type Handler, type ResolvedOptions } from "./options";
+import { Series } from "./series";
+import { findTarget } from "./target";
+import { placeTooltip, tooltipContent } from "./tooltip";
+import { svgElement } from "./svg";
+import type { ChartApi, ChartModule, PlainRecord } from "./types";
 
-// Placeholder drawing: resolves the target and draws an empty SVG with the
-// title, so that the page and the host can be built against the contract.
+export interface Registry {
+  defaults: PlainRecord;
+  modules: ChartModule[];
+}
+
+interface ChartState {
+  registry: Registry;
+  id: string;
+  target: HTMLElement;
+  resolved: ResolvedOptions;
+  drawing: Drawing | undefined;
+  formats: Formats | undefined;
+  tooltip: HTMLDivElement | undefined;
+}
+
+let charts = 0;
+let builtinLang: Lang | undefined;
+
+/** The chart's own copy of a record: nested records copied, and the series list with its records too. */
+function ownCopy(options: PlainRecord): PlainRecord {
+  const copy = copyRecord(options);
+  if (Array.isArray(copy.series)) copy.series = copy.series.map((entry: unknown) => (isPlainRecord(entry) ? copyRecord(entry) : entry));
+  return copy;
+}
+
+// One chart. `series` is its first member, so that writing the chart as JSON
+// meets the cycle through its series at once.
 export class Chart implements ChartApi {
+  series: Series[] = [];
+  xAxis: AxisRecord[];
+  yAxis: AxisRecord[];
   options: PlainRecord;
-  series: SeriesApi[] = [];
-  xAxis: AxisApi[] = [];
-  yAxis: AxisApi[] = [];
   container: HTMLElement;
   svg: SVGSVGElement;
   chartWidth = 0;
   chartHeight = 0;
+  declare private readonly state: ChartState;
 
-  constructor(defaults: PlainRecord, options: PlainRecord, private readonly modules: ChartModule[]) {
-    this.options = merge(copyRecord(defaults), options);
-    const chartOptions = (this.options.chart ?? {}) as PlainRecord;
-    const target = resolveTarget(chartOptions.target);
+  constructor(options: PlainRecord, registry: Registry) {
+    const merged = ownCopy(merge(copyRecord(registry.defaults), options));
+    const target = findTarget(isPlainRecord(merged.chart) ? merged.chart.target : undefined);
+    const resolved = resolveOptions(merged);
+    this.options = merged;
+    this.xAxis = [createAxis(this, "x", {})];
+    this.yAxis = [createAxis(this, "y", {})];
+    const state: ChartState = { registry, id: `chartlet-${++charts}`, target, resolved, drawing: undefined, formats: undefined, tooltip: undefined };
+    Object.defineProperty(this, "state", { value: state, enumerable: false });
+    const size = this.size();
     target.replaceChildren();
     this.container = document.createElement("div");
+    this.container.className = "chartlet-container";
     this.container.style.position = "relative";
-    target.append(this.container);
-    this.svg = document.createElementNS("http://www.w3.org/2000/svg", "svg");
+    this.container.style.overflow = "hidden";
+    this.svg = svgElement("svg", { xmlns: "http://www.w3.org/2000/svg", version: "1.1", class: "chartlet-root" });
+    this.svg.style.display = "block";
     this.container.append(this.svg);
-    this.draw();
+    target.append(this.container);
+    this.listen();
+    this.render(size);
+    this.fire(resolved.events.load, { type: "load" });
   }
 
   update(partial: PlainRecord): void {
-    merge(this.options, partial);
-    this.draw();
+    if (!isPlainRecord(partial)) throw invalid("update options", partial);
+    const next = ownCopy(this.options);
+    const { series, ...rest } = partial;
+    merge(next, rest);
+    if (series !== undefined) {
+      if (!Array.isArray(series)) throw invalid("series", series);
+      // A list of series updates the series at the same positions.
+      const list = Array.isArray(next.series) ? next.series : [];
+      series.forEach((entry: unknown, i) => {
+        const current = list[i];
+        list[i] = isPlainRecord(entry) && isPlainRecord(current) ? merge(current, entry) : isPlainRecord(entry) ? copyRecord(entry) : entry;
+      });
+      next.series = list;
+    }
+    const resolved = resolveOptions(next);
+    this.options = next;
+    this.state.resolved = resolved;
+    this.render(this.size());
   }
 
-  private draw(): void {
-    const chartOptions = this.options.chart as PlainRecord;
-    const box = this.container.parentElement!.getBoundingClientRect();
-    this.chartWidth = typeof chartOptions.width === "number" ? chartOptions.width : box.width;
-    this.chartHeight = typeof chartOptions.height === "number" ? chartOptions.height : box.height;
-    this.svg.setAttribute("width", String(this.chartWidth));
-    this.svg.setAttribute("height", String(this.chartHeight));
-    const title = document.createElementNS("http://www.w3.org/2000/svg", "text");
-    title.textContent = String(((this.options.title ?? {}) as PlainRecord).text ?? "");
-    title.setAttribute("x", "10");
-    title.setAttribute("y", "20");
-    this.svg.replaceChildren(title);
-    for (const module of this.modules) module.afterDraw?.(this);
+  private size(): { width: number; height: number } {
+    const { resolved, target } = this.state;
+    return {
+      width: resolved.width ?? (target.clientWidth || fallbackSize.width),
+      height: resolved.height ?? (target.clientHeight || fallbackSize.height),
+    };
   }
-}
 
-function resolveTarget(target: unknown): HTMLElement {
-  if (target instanceof HTMLElement) return target;
-  const element = typeof target === "string" ? document.getElementById(target) : null;
-  if (!element) throw new Error(`invalid chart.target: ${JSON.stringify(String(target))} names no element`);
-  return element;
+  private syncObjects(): void {
+    const { resolved } = this.state;
+    const records = (this.options.series ?? []) as PlainRecord[];
+    const x = this.xAxis[0] as AxisRecord;
+    const y = this.yAxis[0] as AxisRecord;
+    x.options = isPlainRecord(this.options.xAxis) ? this.options.xAxis : {};
+    y.options = isPlainRecord(this.options.yAxis) ? this.options.yAxis : {};
+    const onVisible = (series: Series, visible: boolean): void => this.setSeriesVisible(series, visible);
+    this.series = resolved.series.map((entry, i) => {
+      const series = this.series[i] ?? new Series(this, i, x, y, onVisible);
+      series.apply(entry, records[i] as PlainRecord);
+      return series;
+    });
+  }
+
+  private setSeriesVisible(series: Series, visible: boolean): void {
+    const record = (this.options.series as PlainRecord[])[series.index];
+    if (record) record.visible = visible;
+    this.state.resolved = resolveOptions(this.options);
+    this.render(this.size());
+  }
+
+  private render(size: { width: number; height: number }): void {
+    const state = this.state;
+    const { registry, resolved } = state;
+    this.syncObjects();
+    const defaults = registry.defaults;
+    builtinLang ??= createDefaults().lang as Lang;
+    const global = isPlainRecord(defaults.global) ? defaults.global : {};
+    const utc = global.utc !== false;
+    const formats = createFormats(readLang(defaults.lang, builtinLang), utc);
+    const drawing = drawChart(
+      {
+        id: state.id,
+        width: size.width,
+        height: size.height,
+        resolved,
+        formats,
+        utc,
+        series: this.series,
+        xAxis: this.xAxis[0] as AxisRecord,
+        yAxis: this.yAxis[0] as AxisRecord,
+        toggleSlice: (series, index) => {
+          const hidden = series.hiddenSlices;
+          if (hidden.has(index)) hidden.delete(index);
+          else hidden.add(index);
+          this.render(this.size());
+        },
+      },
+      (series, visible) => this.setSeriesVisible(series, visible),
+    );
+    state.drawing = drawing;
+    state.formats = formats;
+    this.chartWidth = size.width;
+    this.chartHeight = size.height;
+    this.container.style.width = `${size.width}px`;
+    this.container.style.height = `${size.height}px`;
+    this.svg.setAttribute("width", String(size.width));
+    this.svg.setAttribute("height", String(size.height));
+    this.svg.setAttribute("viewBox", `0 0 ${size.width} ${size.height}`);
+    this.svg.style.fontFamily = resolved.font.family;
+    this.svg.replaceChildren(...drawing.nodes);
+    if (state.tooltip) state.tooltip.style.display = "none";
+    for (const module of registry.modules) module.afterDraw?.(this);
+    this.fire(resolved.events.render, { type: "render" });
+  }
+
+  private fire(handler: Handler | undefined, event: PlainRecord): void {
+    handler?.call(this, event);
+  }
+
+  private pointer(event: MouseEvent): { x: number; y: number } {
+    const box = this.svg.getBoundingClientRect();
+    return { x: event.clientX - box.left, y: event.clientY - box.top };
+  }
+
+  private listen(): void {
+    const show = (event: PointerEvent): void => {
+      const { drawing, formats, resolved } = this.state;
+      if (!drawing || !formats || !resolved.tooltip.enabled) return;
+      const at = this.pointer(event);
+      const hit = findPoint(drawing, at.x, at.y);
+      if (!hit) {
+        if (this.state.tooltip) this.state.tooltip.style.display = "none";
+        return;
+      }
+      const point = hit.series.pointAt(hit.index);
+      const content = tooltipContent(point, resolved, drawing.xScale, formats);
+      this.state.tooltip = placeTooltip(this.container, this.state.tooltip, content, hit, { width: this.chartWidth, height: this.chartHeight }, resolved.font);
+    };
+    this.svg.addEventListener("pointerdown", show);
+    this.svg.addEventListener("pointermove", show);
+    this.svg.addEventListener("pointerleave", (event) => {
+      if (event.pointerType === "mouse" && this.state.tooltip) this.state.tooltip.style.display = "none";
+    });
+    this.svg.addEventListener("click", (event) => {
+      const { drawing, resolved } = this.state;
+      if (!drawing) return;
+      const at = this.pointer(event);
+      const hit = findPoint(drawing, at.x, at.y);
+      if (hit) {
+        const point = hit.series.pointAt(hit.index);
+        const own = hit.series.resolved;
+        own.pointClick?.call(point, { type: "click", point });
+        own.click?.call(hit.series, { type: "click", point });
+        return;
+      }
+      const { plot } = drawing;
+      if (at.x >= plot.left && at.x <= plot.right && at.y >= plot.top && at.y <= plot.bottom) {
+        this.fire(resolved.events.click, { type: "click", chartX: at.x, chartY: at.y });
+      }
+    });
+  }
 }

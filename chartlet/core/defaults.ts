@@ -1,13 +1,19 @@
 import type { PlainRecord } from "./types";
 
-// The package-wide defaults. Modules and the page lay their records over
-// these through setDefaults; charts take a merged copy at construction.
+// The package-wide defaults, all in one place. Modules and the page lay their
+// records over these through setDefaults; a chart takes a merged copy when
+// it is built, so later changes reach only charts built afterwards.
 export function createDefaults(): PlainRecord {
   return {
-    chart: { type: "line", backgroundColor: "#ffffff", style: { fontFamily: "sans-serif", color: "#333333" }, events: {} },
-    colors: ["#2f7ed8", "#f28f43", "#8bbc21", "#910000", "#1aadce", "#492970", "#77a1e5", "#c42525"],
-    title: { text: undefined, style: {} },
-    subtitle: { text: undefined, style: {} },
+    chart: {
+      type: "line",
+      backgroundColor: "#ffffff",
+      style: { fontFamily: '"Helvetica Neue", Helvetica, Arial, sans-serif', color: "#333333" },
+      events: {},
+    },
+    colors: ["#2b7bd0", "#f08a2c", "#3aa655", "#d64545", "#8a5cc2", "#1aa7b8", "#c9a227", "#e0609e"],
+    title: { style: { fontSize: "17px", fontWeight: "bold" } },
+    subtitle: { style: { fontSize: "12px", color: "#666666" } },
     xAxis: { type: "linear", title: {}, labels: {} },
     yAxis: { type: "linear", title: {}, labels: {} },
     legend: { enabled: true },
@@ -20,8 +26,12 @@ export function createDefaults(): PlainRecord {
       months: ["January", "February", "March", "April", "May", "June", "July", "August", "September", "October", "November", "December"],
       shortMonths: ["Jan", "Feb", "Mar", "Apr", "May", "Jun", "Jul", "Aug", "Sep", "Oct", "Nov", "Dec"],
       weekdays: ["Sunday", "Monday", "Tuesday", "Wednesday", "Thursday", "Friday", "Saturday"],
+      shortWeekdays: ["Sun", "Mon", "Tue", "Wed", "Thu", "Fri", "Sat"],
       noData: "No data to display",
     },
     global: { utc: true },
   };
 }
+
+/** Sizes used when neither the options nor the target give one. */
+export const fallbackSize = { width: 600, height: 400 };

@@ -16,6 +16,10 @@ export interface PointApi {
 }
 
 export interface AxisApi {
+  /** "x" or "y": which of the chart's axis lists holds this axis. */
+  coll: "x" | "y";
+  type: AxisType;
+  /** The extremes of the last drawing, in axis values (milliseconds on a datetime axis). */
   min: number | undefined;
   max: number | undefined;
   categories: string[] | undefined;
@@ -25,24 +29,27 @@ export interface AxisApi {
 }
 
 export interface SeriesApi {
+  chart: ChartApi;
   name: string;
   type: SeriesType;
   index: number;
   color: string;
   visible: boolean;
-  points: PointApi[];
+  /** Built on first access after each change of the data, so large series cost no objects unless asked. */
+  readonly points: PointApi[];
   xAxis: AxisApi;
   yAxis: AxisApi;
-  chart: ChartApi;
   options: PlainRecord;
+  /** Shows or hides the series and redraws, as pressing its legend entry does. */
+  setVisible(visible: boolean): void;
 }
 
 export interface ChartApi {
-  /** The merged options of this chart (its own copy). */
-  options: PlainRecord;
   series: SeriesApi[];
   xAxis: AxisApi[];
   yAxis: AxisApi[];
+  /** The merged options of this chart (its own copy). */
+  options: PlainRecord;
   /** The element that the chart created inside its target; position: relative. */
   container: HTMLElement;
   /** The chart's drawing; modules draw their controls outside it. */
