@@ -37,8 +37,16 @@ export function assetPath(url: string): string | null {
     return null;
   }
   if (parsed.origin !== assetOrigin) return null;
-  const path = posix.normalize(decodeURIComponent(parsed.pathname)).replace(/^\/+/, "");
-  if (path === "" || path.startsWith("..")) return null;
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(parsed.pathname);
+  } catch {
+    return null;
+  }
+  // A path such as "/js/%2e%2e/%2e%2e/etc" must not climb out of the tree.
+  if (decoded.includes("\0") || decoded.includes("\\")) return null;
+  const path = posix.normalize(decoded).replace(/^\/+/, "");
+  if (path === "" || path === "." || path === ".." || path.startsWith("../")) return null;
   return path;
 }
 

@@ -1,58 +1,28 @@
+// The native side's view of one chart page: it fills the template, serves the
+// asset tree as the page's base, opens the page at the chart's size as a
+// phone's web view would, and calls the page's entries.
 import { readFile } from "node:fs/promises";
 import { join } from "node:path";
 import type { Browser, BrowserContext, Page } from "playwright-core";
-import { assetPath, contentType, pageUrl, readAsset } from "./assets";
+import { pageUrl } from "./assets";
+import { registerBridge, tapExportButton, type BridgeCounter } from "./bridge";
 import { launchChromium } from "./chromium";
 import { fill } from "./fill";
+import { templateTexts, type OpenArguments } from "./open-arguments";
 import { decode, encodedCall, type Encoded, type PageValue } from "./page-value";
 import { scriptRecord } from "./script-record";
+import { serveAssets, type LoadFailure } from "./serve";
+import { startStateProbe, type StartState } from "./start-state";
 
 export const defaultAssets = process.env.CHART_VIEW_ASSETS ?? join(import.meta.dirname, "..", "dist", "assets");
 
-/** Script text given as it stands, for a record placeholder; the caller answers for its safety. */
-export class RawText {
-  constructor(readonly text: string) {}
-}
-export function raw(text: string): RawText {
-  return new RawText(text);
-}
-
-export type RecordText = RawText | { [key: string]: unknown };
-export type StartState = "ready" | "no chart" | "script lost";
-export type ModuleName = "export" | "export-data";
-
-export interface OpenArguments {
-  width: number;
-  height: number;
-  options?: RecordText;
-  lang?: RecordText;
-  global?: RecordText;
-  /** Chartlet's modules to load behind the core; ignored when `script` is given. */
-  modules?: ModuleName[];
-  /** The head markup as it stands, in place of the one built from `modules`. */
-  script?: string;
-  /** Further head markup behind the scripts built from `modules` (style sheet links). */
-  head?: string;
-  assets?: string;
-  /** Register AndroidExport (default true). */
-  bridge?: boolean;
-  /** A browser to open the page in; without one the view launches and owns its own. */
-  browser?: Browser;
-}
-
-export interface LoadFailure {
-  kind: "error" | "refused";
-  name?: string;
-  message: string;
-}
-
-const bindingName = "__chartViewShowDialog";
-
 export class ChartView {
+  /** Failures the page raised and requests it made outside the tree, from the load on. */
   readonly failures: LoadFailure[] = [];
+  /** The end state of start-up. */
   state: StartState = "script lost";
-  showDialogCalls = 0;
-  private listeners: (() => void)[] = [];
+  private bridge: BridgeCounter | null = null;
+  private readonly listeners: (() => void)[] = [];
 
   private constructor(
     readonly page: Page,
@@ -61,30 +31,28 @@ export class ChartView {
   ) {}
 
   static async open(args: OpenArguments): Promise<ChartView> {
-    const width = checkSize("width", args.width);
-    const height = checkSize("height", args.height);
-    const texts = {
-      width,
-      height,
-      script: args.script ?? headMarkup(args.modules ?? ["export"], args.head ?? ""),
-      lang: recordText("lang", args.lang ?? {}),
-      global: recordText("global", args.global ?? {}),
-      options: recordText("options", args.options ?? { chart: { target: "container" } }),
-    };
+    const texts = templateTexts(args);
+    if (args.bridge !== undefined && typeof args.bridge !== "boolean") throw new TypeError("bridge must be true or false");
     const assets = args.assets ?? defaultAssets;
-    const filled = fill(await readFile(join(assets, "chart-page"), "utf8"), texts);
+    let template: string;
+    try {
+      template = await readFile(join(assets, "chart-page"), "utf8");
+    } catch {
+      throw new Error(`no page template at ${join(assets, "chart-page")}; build the asset tree first`);
+    }
+    const filled = fill(template, texts);
 
     const ownedBrowser = args.browser ? null : await launchChromium();
     const browser = args.browser ?? ownedBrowser!;
     const context = await browser.newContext({
+      // The web view is exactly the chart's size, in CSS pixels at scale 1.
       viewport: { width: args.width, height: args.height },
       deviceScaleFactor: 1,
       isMobile: true,
       hasTouch: true,
       serviceWorkers: "block",
     });
-    const page = await context.newPage();
-    const view = new ChartView(page, context, ownedBrowser);
+    const view = new ChartView(await context.newPage(), context, ownedBrowser);
     try {
       await view.load(assets, filled, args.bridge ?? true);
     } catch (error) {
@@ -95,54 +63,54 @@ export class ChartView {
   }
 
   private async load(assets: string, filled: string, bridge: boolean): Promise<void> {
-    const page = this.page;
-    page.on("pageerror", (error) => this.failures.push({ kind: "error", name: error.name, message: error.message }));
-    await this.context.route("**/*", async (route) => {
-      const url = route.request().url();
-      const path = assetPath(url);
-      const body = path === "chart-page" ? Buffer.from(filled) : path ? await readAsset(assets, path) : null;
-      if (path && body) return route.fulfill({ status: 200, contentType: contentType(path), body });
-      this.failures.push({ kind: "refused", message: `refused ${url}` });
-      return route.abort("blockedbyclient");
-    });
+    this.page.on("pageerror", (error) => this.failures.push({ kind: "error", name: error.name, message: error.message }));
+    await serveAssets(this.context, assets, filled, (failure) => this.failures.push(failure));
     if (bridge) {
-      await page.exposeBinding(bindingName, () => {
-        this.showDialogCalls += 1;
+      this.bridge = await registerBridge(this.page, () => {
         for (const listener of this.listeners) listener();
       });
-      // showDialog returns at once, like a native bridge method; the binding's
-      // promise is dropped. The raw binding is taken off the page's globals.
-      await page.addInitScript(`(function () {
-  var notify = window.${bindingName};
-  delete window.${bindingName};
-  window.AndroidExport = { showDialog: function () { notify(); } };
-})();`);
     }
-    await page.goto(pageUrl, { waitUntil: "load" });
-    this.state = await this.evaluate<StartState>(
-      `typeof chart === "object" && chart !== null ? "ready" : typeof updateOptions === "function" ? "no chart" : "script lost"`,
-    ) as StartState;
+    await this.page.goto(pageUrl, { waitUntil: "load" });
+    this.state = await this.page.evaluate<StartState>(startStateProbe);
   }
 
+  /** The showDialog calls that have reached the host. */
+  get showDialogCalls(): number {
+    return this.bridge?.calls ?? 0;
+  }
+
+  /** Tells `listener` of each showDialog call, after it is counted. */
   onShowDialog(listener: () => void): void {
     this.listeners.push(listener);
   }
 
-  /** Runs script text in the page, as the native side would, and answers its completion value. */
+  /**
+   * Taps the chart's export button as a person would; resolves once the page
+   * has handled the press and each showDialog call it made is counted.
+   */
+  async pressExport(): Promise<void> {
+    await tapExportButton(this.page, this.bridge);
+  }
+
+  /** Runs script text in the page at the top level, as the native side would, and answers its completion value. */
   async run(code: string): Promise<PageValue> {
+    if (typeof code !== "string") throw new TypeError("run: the code must be a string");
     return this.evaluate(`(0, eval)(${JSON.stringify(code)})`);
   }
 
+  /** Passes `partial`, in its safe script form, as the only argument of the page's updateOptions. */
   async updateOptions(partial: { [key: string]: unknown }): Promise<void> {
-    await this.evaluate(`updateOptions(${scriptRecord(partial)})`);
+    await this.evaluate(`updateOptions(${scriptRecord(partial, "partial")})`);
   }
 
-  async getProperty(contextName: string, path: unknown): Promise<PageValue> {
-    return this.evaluate(`getProperty(${scriptRecord(contextName)}, ${scriptRecord(path)})`);
+  async getProperty(contextName: unknown, path: unknown): Promise<PageValue> {
+    return this.evaluate(`getProperty(${scriptRecord(contextName, "contextName")}, ${scriptRecord(path, "path")})`);
   }
 
-  async getPropertiesDictionary(contextName: string, paths: unknown, flag?: unknown): Promise<PageValue> {
-    const args = [contextName, paths, ...(flag === undefined ? [] : [flag])].map((value) => scriptRecord(value));
+  /** The dictionary, or its JSON text when `flag` is set; a flag left out is not passed. */
+  async getPropertiesDictionary(contextName: unknown, paths: unknown, flag?: unknown): Promise<PageValue> {
+    const args = [scriptRecord(contextName, "contextName"), scriptRecord(paths, "paths")];
+    if (flag !== undefined) args.push(scriptRecord(flag, "flag"));
     return this.evaluate(`getPropertiesDictionary(${args.join(", ")})`);
   }
 
@@ -155,29 +123,7 @@ export class ChartView {
     await this.ownedBrowser?.close().catch(() => {});
   }
 
-  private async evaluate<T extends PageValue = PageValue>(body: string): Promise<T> {
-    return decode(await this.page.evaluate<Encoded>(encodedCall(body))) as T;
+  private async evaluate(body: string): Promise<PageValue> {
+    return decode(await this.page.evaluate<Encoded>(encodedCall(body)));
   }
-}
-
-function checkSize(name: string, value: unknown): string {
-  const text = typeof value === "number" ? String(value) : "";
-  if (typeof value !== "number" || !Number.isFinite(value) || value <= 0 || !/^\d+(\.\d+)?$/.test(text)) {
-    throw new RangeError(`${name} must be a positive finite number of pixels, got ${JSON.stringify(value) ?? String(value)}`);
-  }
-  return text;
-}
-
-function recordText(name: string, value: RecordText): string {
-  if (value instanceof RawText) return value.text;
-  try {
-    return scriptRecord(value);
-  } catch (error) {
-    throw new TypeError(`${name}: ${(error as Error).message}`);
-  }
-}
-
-export function headMarkup(modules: ModuleName[], extra: string): string {
-  const scripts = ["js/chartlet.js", ...modules.map((name) => `js/modules/${name}.js`)];
-  return scripts.map((src) => `<script src="${src}"></script>`).join("") + extra;
 }

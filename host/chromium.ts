@@ -20,12 +20,18 @@ export function findChromium(env: NodeJS.ProcessEnv = process.env): string {
   throw new Error(`no Chromium found: none of ${names.join(", ")} is on PATH, and CHROMIUM_PATH is not set`);
 }
 
-export async function launchChromium(): Promise<Browser> {
+export interface LaunchSettings {
+  /** Settings added to this process's environment for Chromium (such as FONTCONFIG_FILE). */
+  env?: Record<string, string>;
+}
+
+export async function launchChromium(settings: LaunchSettings = {}): Promise<Browser> {
   const args = ["--disable-gpu", "--disable-quic", "--no-first-run", "--disable-background-networking", "--disable-component-update", "--disable-sync"];
   // Chromium refuses to start as root with its sandbox on; with the sandbox
   // off Playwright passes --no-sandbox, so only root runs without it.
   const root = process.getuid?.() === 0;
-  return chromium.launch({ executablePath: findChromium(), args, headless: true, chromiumSandbox: !root });
+  const env = settings.env ? { ...process.env, ...settings.env } : process.env;
+  return chromium.launch({ executablePath: findChromium(), args, headless: true, chromiumSandbox: !root, env });
 }
 
 function isExecutable(path: string): boolean {

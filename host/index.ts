@@ -1,5 +1,11 @@
-export { fill, placeholders, type TemplateTexts } from "./fill";
-export { code, Code, scriptRecord } from "./script-record";
-export { ChartView, raw, RawText, headMarkup, defaultAssets, type OpenArguments, type StartState, type LoadFailure, type ModuleName } from "./chart-view";
+export { fill, placeholders, type Placeholder, type TemplateTexts } from "./fill";
+export { code, Code } from "./code";
+export { scriptRecord } from "./script-record";
+export { ChartView, defaultAssets } from "./chart-view";
+export { raw, RawText, templateTexts, type OpenArguments, type RecordText } from "./open-arguments";
+export { headMarkup, sheetLink, moduleNames, type ModuleName } from "./head";
+export { exportButtonSelector } from "./bridge";
+export type { LoadFailure } from "./serve";
+export type { StartState } from "./start-state";
 export { PageFunction, PageError, type PageValue } from "./page-value";
-export { findChromium, launchChromium } from "./chromium";
+export { findChromium, launchChromium, type LaunchSettings } from "./chromium";
