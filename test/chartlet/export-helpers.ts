@@ -45,7 +45,11 @@ ${scripts}
 </body></html>`;
   const url = new URL("library-page", view.page.url()).href;
   await view.page.route(url, (route) => route.fulfill({ status: 200, contentType: "text/html; charset=utf-8", body: html }));
+  const failures = view.failures.length;
   await view.page.goto(url, { waitUntil: "load" });
+  if (!(await view.page.evaluate(() => typeof (window as { chart?: unknown }).chart === "object"))) {
+    throw new Error(`the library page built no chart: ${JSON.stringify(view.failures.slice(failures))}`);
+  }
 }
 
 /** The bytes of a finished download. */

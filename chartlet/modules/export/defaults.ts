@@ -1,6 +1,7 @@
 // What the export module adds to the package-wide defaults when it loads.
 import type { ChartApi, PlainRecord } from "../../core/types";
-import type { ExportChart, ItemDefinition } from "./types";
+import { saveChart } from "./save";
+import type { ExportType, ItemDefinition } from "./types";
 
 // A folder of the module's own; a page that ships the PDF writer elsewhere
 // names its folder through `export.scriptsFolder`.
@@ -8,9 +9,9 @@ export const defaultScriptsFolder = "lib/";
 
 export const defaultMenuItems = ["print", "separator", "savePNG", "saveJPEG", "saveSVG", "savePDF"];
 
-function saveAs(type: Parameters<ExportChart["save"]>[0]): ItemDefinition["onPress"] {
+function saveAs(type: ExportType): ItemDefinition["onPress"] {
   return function (this: ChartApi) {
-    return (this as ExportChart).save(type);
+    return saveChart(this, type);
   };
 }
 

@@ -4,18 +4,10 @@ import type { ChartApi } from "../../core/types";
 import { drawExportButton } from "./button";
 import { chartletGlobal } from "./chartlet-global";
 import { exportDefaults } from "./defaults";
-import { download, withExtension } from "./download";
 import { chartImage } from "./image";
-import { exportSettings } from "./settings";
+import { saveChart } from "./save";
 import { standaloneSvg } from "./svg";
 import type { ExportType } from "./types";
-
-const extensions: { [type in ExportType]: string } = {
-  "image/png": "png",
-  "image/jpeg": "jpg",
-  "image/svg+xml": "svg",
-  "application/pdf": "pdf",
-};
 
 chartletGlobal().registerModule({
   name: "export",
@@ -27,9 +19,8 @@ chartletGlobal().registerModule({
     toImage(this: ChartApi, type: ExportType): Promise<Blob> {
       return chartImage(this, type);
     },
-    async save(this: ChartApi, type: ExportType, filename?: string): Promise<void> {
-      const blob = await chartImage(this, type);
-      download(blob, withExtension(filename ?? exportSettings(this).filename, extensions[type]));
+    save(this: ChartApi, type: ExportType, filename?: string): Promise<void> {
+      return saveChart(this, type, filename);
     },
   },
   afterDraw: drawExportButton,

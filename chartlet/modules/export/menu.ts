@@ -55,7 +55,7 @@ function menuEntries(settings: ExportSettings): (HTMLElement | "separator")[] {
       entries.push("separator");
       continue;
     }
-    const definition = Object.hasOwn(settings.itemDefinitions, key) ? settings.itemDefinitions[key] : undefined;
+    const definition = Object.prototype.hasOwnProperty.call(settings.itemDefinitions, key) ? settings.itemDefinitions[key] : undefined;
     if (definition) entries.push(item(key, langText(definition.textKey)));
   }
   return entries;
