@@ -3,7 +3,7 @@
 import { strFromU8, unzipSync } from "fflate";
 import { test, expect } from "../fixtures";
 import type { ChartView } from "../../host";
-import { downloadBytes, openLibraryPage, pressExport, type LibraryModule } from "./export-helpers";
+import { downloadBytes, openLibraryPage, type LibraryModule } from "./export-helpers";
 
 const awkward = `{
   chart: { target: "container" },
@@ -103,7 +103,7 @@ test("toTable gives a table of the data with every text as text", async ({ openC
 
 test("the table shown below the chart follows the chart's data", async ({ openChart }) => {
   const view = await libraryChart(openChart, `{ chart: { target: "container" }, series: [{ name: "A", data: [1, 2] }] }`);
-  await pressExport(view);
+  await view.pressExport();
   await view.page.getByRole("menuitem", { name: "View data table" }).tap();
   const cells = view.page.locator("#container table.chartlet-data-table td");
   await expect(cells).toHaveText(["1", "2"]);
@@ -113,7 +113,7 @@ test("the table shown below the chart follows the chart's data", async ({ openCh
 });
 
 async function menuDownload(view: ChartView, entry: string): Promise<{ file: string; bytes: Buffer }> {
-  await pressExport(view);
+  await view.pressExport();
   const downloaded = view.page.waitForEvent("download", { timeout: 15_000 });
   await view.page.getByRole("menuitem", { name: entry }).tap();
   const download = await downloaded;

@@ -1,24 +1,10 @@
-// Shared by the export tests: pressing the export button as a person would,
-// and a page of the library alone (no page script, no hand-off to the native
-// side) served from the asset tree's origin.
+// Shared by the export tests: the chart's drawing as markup, and a page of
+// the library alone (no page script, no hand-off to the native side) served
+// from the asset tree's origin.
 import type { Download } from "playwright-core";
 import type { ChartView } from "../../host";
 
 export const exportButton = "#container button.chartlet-export";
-
-/** Taps the export button with the touchscreen; rejects when there is none. */
-export async function pressExport(view: ChartView): Promise<void> {
-  const hostPress = (view as unknown as { pressExport?: () => Promise<unknown> }).pressExport;
-  if (typeof hostPress === "function") {
-    await hostPress.call(view);
-    return;
-  }
-  const button = view.page.locator(exportButton);
-  if ((await button.count()) === 0) throw new Error("the chart has no export button");
-  const box = await button.boundingBox();
-  if (!box) throw new Error("the export button is not shown");
-  await view.page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-}
 
 /** The chart's drawing as markup, to show that a press changed nothing in it. */
 export function drawing(view: ChartView): Promise<string> {

@@ -2,7 +2,7 @@
 // Chartlet and its export modules, so the library's own defaults hold.
 import { test, expect } from "../fixtures";
 import type { ChartView } from "../../host";
-import { downloadBytes, exportButton, openLibraryPage, pressExport } from "./export-helpers";
+import { downloadBytes, exportButton, openLibraryPage } from "./export-helpers";
 
 const options = `{
   chart: { target: "container" },
@@ -53,14 +53,14 @@ test("the button is a named button in the chart's top-right corner, outside the 
 
 test("a press opens the menu of the modules' items; a press outside or on the button closes it", async ({ openChart }) => {
   const view = await libraryChart(openChart);
-  await pressExport(view);
+  await view.pressExport();
   expect(await menuEntries(view)).toEqual(allEntries);
   await view.page.touchscreen.tap(100, 300);
   await expect(view.page.locator(".chartlet-export-menu")).toHaveCount(0);
 
-  await pressExport(view);
+  await view.pressExport();
   await expect(view.page.locator(".chartlet-export-menu")).toHaveCount(1);
-  await pressExport(view);
+  await view.pressExport();
   await expect(view.page.locator(".chartlet-export-menu")).toHaveCount(0);
 });
 
@@ -75,7 +75,7 @@ test.describe("menu items", () => {
     test(`items ${items}`, async ({ openChart }) => {
       const view = await libraryChart(openChart);
       await view.run(`chart.update({ export: { buttons: { menu: { items: ${items} } } } })`);
-      await pressExport(view);
+      await view.pressExport();
       if (entries === null) await expect(view.page.locator(".chartlet-export-menu")).toHaveCount(0);
       else expect(await menuEntries(view)).toEqual(entries);
     });
@@ -85,7 +85,7 @@ test.describe("menu items", () => {
 test("a press handler runs once per tap with the chart as this, and opens no menu", async ({ openChart }) => {
   const view = await libraryChart(openChart);
   await view.run(`window.presses = []; chart.update({ export: { buttons: { menu: { onPress: function () { presses.push(this === chart); } } } } })`);
-  for (let i = 0; i < 3; i++) await pressExport(view);
+  for (let i = 0; i < 3; i++) await view.pressExport();
   await expect.poll(() => view.run("presses")).toEqual([true, true, true]);
   await expect(view.page.locator(".chartlet-export-menu")).toHaveCount(0);
 });
@@ -96,7 +96,7 @@ test("texts come from Chartlet.defaults.lang, never from the chart's own lang", 
   await expect(view.page.locator(exportButton)).toHaveAttribute("aria-label", "Chart export menu");
   await view.run(`Chartlet.setDefaults({ lang: { exportMenuTitle: "Exportieren", savePNG: "Als PNG" } }); chart.update({})`);
   await expect(view.page.locator(exportButton)).toHaveAttribute("aria-label", "Exportieren");
-  await pressExport(view);
+  await view.pressExport();
   await expect(view.page.locator(".chartlet-export-item").nth(1)).toHaveText("Als PNG");
 });
 
@@ -124,7 +124,7 @@ test.describe("each save action yields a file of its type", () => {
       // The library's own folder setting does not hold the PDF writer in the
       // asset tree; the folder that does is named for this chart.
       await view.run(`chart.update({ export: { scriptsFolder: "js/lib/" } })`);
-      await pressExport(view);
+      await view.pressExport();
       const downloaded = view.page.waitForEvent("download", { timeout: 15_000 });
       await view.page.getByRole("menuitem", { name: entry }).tap();
       const download = await downloaded;
@@ -138,7 +138,7 @@ test.describe("each save action yields a file of its type", () => {
 
 test("the table entry shows the data table below the chart", async ({ openChart }) => {
   const view = await libraryChart(openChart);
-  await pressExport(view);
+  await view.pressExport();
   await view.page.getByRole("menuitem", { name: "View data table" }).tap();
   const table = view.page.locator("#container table.chartlet-data-table");
   await expect(table).toHaveCount(1);

@@ -2,7 +2,7 @@
 // AndroidExport.showDialog, and nothing else does.
 import { test, expect } from "../fixtures";
 import { code, type ChartView } from "../../host";
-import { drawing, exportButton, pressExport } from "../chartlet/export-helpers";
+import { drawing, exportButton } from "../chartlet/export-helpers";
 
 const options = {
   chart: { target: "container" },
@@ -28,8 +28,8 @@ test.describe("with the bridge registered", () => {
       };
     })()`);
     const before = await drawing(view);
-    await pressExport(view);
-    await expect.poll(() => view.showDialogCalls).toBe(1);
+    await view.pressExport();
+    expect(view.showDialogCalls).toBe(1);
     expect(await view.run("showDialogArguments")).toEqual([0]);
     expect(await menuShown(view)).toBe(0);
     expect(await drawing(view)).toBe(before);
@@ -40,8 +40,8 @@ test.describe("with the bridge registered", () => {
     const view = await openChart({ options });
     const heard: number[] = [];
     view.onShowDialog(() => heard.push(view.showDialogCalls));
-    for (let i = 0; i < 5; i++) await pressExport(view);
-    await expect.poll(() => view.showDialogCalls).toBe(5);
+    for (let i = 0; i < 5; i++) await view.pressExport();
+    expect(view.showDialogCalls).toBe(5);
     expect(heard).toEqual([1, 2, 3, 4, 5]);
   });
 
@@ -61,8 +61,8 @@ test.describe("with the bridge registered", () => {
     // The module appended its entries before the page's defaults replaced the list.
     expect(await view.run("Chartlet.defaults.export.buttons.menu.items")).toBeNull();
     expect(await view.run("typeof Chartlet.defaults.export.itemDefinitions.saveCSV.onPress")).toBe("function");
-    await pressExport(view);
-    await expect.poll(() => view.showDialogCalls).toBe(1);
+    await view.pressExport();
+    expect(view.showDialogCalls).toBe(1);
     expect(await menuShown(view)).toBe(0);
     await expect(view.page.getByText("Download CSV")).toHaveCount(0);
   });
@@ -74,8 +74,8 @@ test.describe("with the bridge registered", () => {
         export: { buttons: { menu: { onPress: code("function () { window.ownPresses = (window.ownPresses || 0) + 1; window.pressedChart = this === chart; }") } } },
       },
     });
-    await pressExport(view);
-    await pressExport(view);
+    await view.pressExport();
+    await view.pressExport();
     await expect.poll(() => view.run("window.ownPresses")).toBe(2);
     expect(await view.run("window.pressedChart")).toBe(true);
     expect(view.showDialogCalls).toBe(0);
@@ -114,7 +114,7 @@ test.describe("no button, no call", () => {
       expect(view.state).toBe("ready");
       await expect(view.page.locator("#container svg")).toHaveCount(1);
       await expect(view.page.locator("button")).toHaveCount(0);
-      await expect(pressExport(view)).rejects.toThrow();
+      await expect(view.pressExport()).rejects.toThrow();
       expect(view.showDialogCalls).toBe(0);
     });
   }
@@ -143,9 +143,9 @@ test.describe("without a callable bridge", () => {
       if (setUp) await view.run(setUp);
       const before = await drawing(view);
 
-      await pressExport(view);
+      await view.pressExport();
       await expect.poll(() => view.failures.length).toBe(1);
-      await pressExport(view);
+      await view.pressExport();
       await expect.poll(() => view.failures.length).toBe(2);
       expect(view.failures.map((entry) => entry.name)).toEqual([failure, failure]);
       expect(view.showDialogCalls).toBe(0);
