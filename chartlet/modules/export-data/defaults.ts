@@ -4,6 +4,7 @@
 import type { ChartApi, ChartletGlobal, PlainRecord } from "../../core/types";
 import { download, withExtension } from "../export/download";
 import { isRecord } from "../export/chartlet-global";
+import { exportSettings } from "../export/settings";
 import type { ItemDefinition } from "../export/types";
 import { csvText } from "./csv";
 import { dataTable } from "./data-table";
@@ -14,8 +15,7 @@ import { xlsxBytes, xlsxType } from "./xlsx";
 export const addedMenuItems = ["separator", "saveCSV", "saveSpreadsheet", "saveJSON", "showTable"];
 
 function filename(chart: ChartApi, extension: string): string {
-  const name = (chart.options.export as PlainRecord | undefined)?.filename;
-  return withExtension(typeof name === "string" && name !== "" ? name : "chart", extension);
+  return withExtension(exportSettings(chart).filename, extension);
 }
 
 function sheetName(chart: ChartApi): string {

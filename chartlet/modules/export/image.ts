@@ -64,7 +64,7 @@ async function raster(svg: string, width: number, height: number, type: "image/p
 
 async function pdf(svg: string, width: number, height: number, folder: string): Promise<Blob> {
   const { jsPDF } = await loadPdfWriter(folder);
-  const document_ = new jsPDF({ orientation: width > height ? "landscape" : "portrait", unit: "pt", format: [width, height] });
+  const pdfDocument = new jsPDF({ orientation: width > height ? "landscape" : "portrait", unit: "pt", format: [width, height] });
   const element = new DOMParser().parseFromString(svg, "image/svg+xml").documentElement;
   // svg2pdf.js reads styles the way the browser resolves them, which needs
   // the element in a document; it stays out of sight and out of layout.
@@ -73,9 +73,9 @@ async function pdf(svg: string, width: number, height: number, folder: string): 
   holder.append(document.importNode(element, true));
   document.body.append(holder);
   try {
-    await document_.svg(holder.firstElementChild!, { x: 0, y: 0, width, height });
+    await pdfDocument.svg(holder.firstElementChild!, { x: 0, y: 0, width, height });
   } finally {
     holder.remove();
   }
-  return document_.output("blob");
+  return pdfDocument.output("blob");
 }

@@ -1,17 +1,10 @@
-// The export module's own shapes: its options as a chart holds them, and the
-// chart operations it adds.
+// The export module's own shapes: the file types it writes and its settings
+// as a chart holds them.
 import type { ChartApi } from "../../core/types";
 
 export type ExportType = "image/png" | "image/jpeg" | "image/svg+xml" | "application/pdf";
 
 export const exportTypes: readonly ExportType[] = ["image/png", "image/jpeg", "image/svg+xml", "application/pdf"];
-
-/** A chart with the export module's operations joined to it. */
-export interface ExportChart extends ChartApi {
-  toSVG(): string;
-  toImage(type: ExportType): Promise<Blob>;
-  save(type: ExportType, filename?: string): Promise<void>;
-}
 
 export type PressHandler = (this: ChartApi, event: Event) => unknown;
 
