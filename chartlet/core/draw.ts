@@ -145,6 +145,8 @@ export function drawChart(input: DrawInput, setVisible: (series: Series, visible
   const all = input.series;
   const visible = all.filter((series) => series.visible);
   const inverted = all.every((series) => series.type === "bar");
+  // Scatter points need no room at the ends, so the x axis may end on round values.
+  const scatterOnly = visible.every((series) => series.type === "scatter");
   const category = resolved.xAxis.type === "category";
   const columnSeries = visible.filter((series) => series.type === "column" || series.type === "bar");
   const unit = columnSeries.length ? columnUnit(columnSeries, category) : 1;
@@ -163,7 +165,7 @@ export function drawChart(input: DrawInput, setVisible: (series: Series, visible
   const left = 8 + (vAxis.title ? look.title.fontSize + 8 : 0) + maxLabelWidth(vScale, look.labels) + 10;
   const right = width - 16;
   const hScale = buildScale(
-    { axis: hAxis, extent: hExtent, range: [left, right], spacing: 80, nice: inverted, formats, categoryNames: names },
+    { axis: hAxis, extent: hExtent, range: [left, right], spacing: 64, nice: inverted || scatterOnly, formats, categoryNames: names },
     input.utc,
   );
   const plot: Box = { left, top: plotTop, right, bottom: plotBottom };
