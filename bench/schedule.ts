@@ -1,0 +1,65 @@
+// Runs trials in interleaved rounds (ours, peer, ours, peer, …, then the
+// floors), so that a slow stretch of the machine falls on both sides of each
+// pair. The first round warms up the browser and is not counted.
+import type { Contender, PageKind } from "./pages";
+import { summarize, type Summary } from "./stats";
+
+export interface Measured {
+  /** Every counted sample of a page, ours from all pairs together. */
+  pages: Partial<Record<PageKind, Summary>>;
+  /** Our samples taken next to each peer, for the ratio of that pair. */
+  paired: Partial<Record<Contender, { ours: Summary; theirs: Summary }>>;
+  samples: Partial<Record<PageKind, number[]>>;
+}
+
+export interface Schedule {
+  peers: readonly Contender[];
+  floors: readonly PageKind[];
+  /** Counted rounds, behind one warm-up round. */
+  rounds: number;
+  /** Called before each round, e.g. to print progress. */
+  onRound?: (round: number, total: number) => void;
+}
+
+/** One trial gives several figures at once (a time, a heap size); each is summarised apart. */
+export type Trial<M extends string> = (kind: PageKind) => Promise<Record<M, number>>;
+
+export async function interleave<M extends string>(schedule: Schedule, metrics: readonly M[], trial: Trial<M>): Promise<Record<M, Measured>> {
+  type Samples = Partial<Record<PageKind, Record<M, number>[]>>;
+  const all: Samples = {};
+  const paired = new Map<Contender, { ours: Record<M, number>[]; theirs: Record<M, number>[] }>();
+  const keep = (kind: PageKind, value: Record<M, number>) => (all[kind] ??= []).push(value);
+  for (let round = 0; round <= schedule.rounds; round++) {
+    schedule.onRound?.(round, schedule.rounds);
+    const counted = round > 0;
+    for (const peer of schedule.peers) {
+      const ours = await trial("chartlet");
+      const theirs = await trial(peer);
+      if (!counted) continue;
+      keep("chartlet", ours);
+      keep(peer, theirs);
+      const pair = paired.get(peer) ?? { ours: [], theirs: [] };
+      pair.ours.push(ours);
+      pair.theirs.push(theirs);
+      paired.set(peer, pair);
+    }
+    for (const floor of schedule.floors) {
+      const value = await trial(floor);
+      if (counted) keep(floor, value);
+    }
+  }
+  const result = {} as Record<M, Measured>;
+  for (const metric of metrics) {
+    const measured: Measured = { pages: {}, paired: {}, samples: {} };
+    for (const [kind, list] of Object.entries(all) as [PageKind, Record<M, number>[]][]) {
+      const values = list.map((sample) => sample[metric]);
+      measured.samples[kind] = values;
+      measured.pages[kind] = summarize(values);
+    }
+    for (const [peer, pair] of paired) {
+      measured.paired[peer] = { ours: summarize(pair.ours.map((s) => s[metric])), theirs: summarize(pair.theirs.map((s) => s[metric])) };
+    }
+    result[metric] = measured;
+  }
+  return result;
+}
