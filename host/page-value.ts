@@ -70,13 +70,16 @@ export const encoderSource = `function (value) {
 export function encodedCall(body: string): string {
   return `(function () {
   var encode = ${encoderSource};
-  var result;
-  try { result = (${body}); } catch (error) {
+  // The body runs in the page's global scope, so that function values in it
+  // (handlers in an options record) close over the page's globals and not
+  // over this wrapper's names. Encoding reads the answer's members, so a
+  // getter that throws, or an answer that holds itself, fails here and comes
+  // back as a page failure too.
+  try { return encode((0, eval)(${JSON.stringify(`(${body}\n)`)})); } catch (error) {
     var name = error && typeof error === "object" && "name" in error ? String(error.name) : "Error";
     var message = error && typeof error === "object" && "message" in error ? String(error.message) : String(error);
     return { e: { name: name, message: message } };
   }
-  return encode(result);
 })()`;
 }
 
