@@ -58,6 +58,16 @@ test.describe("text set in a linked family fetches the one face its weight picks
   }
 });
 
+test("a chart whose text is set in Signika through chart.style fetches the faces that its texts' weights pick", async ({ openWatched }) => {
+  const { view, fontRequests } = await openWatched({
+    head: '<link rel="stylesheet" href="css/Signika">',
+    options: { chart: { target: "container", style: { fontFamily: "Signika, sans-serif" } }, title: { text: "Sales" }, series: [{ data: [1, 3, 2] }] },
+  });
+  // The title is bold; the axis labels are set at the normal weight.
+  expect(fontRequests().sort()).toEqual(["fonts/Signika-Bold.ttf", "fonts/Signika-Regular.ttf"]);
+  expect((await faceStates(view)).sort()).toEqual(["Signika 400 loaded", "Signika 700 loaded"]);
+});
+
 test.describe("with css/ and fonts/ no longer side by side", () => {
   let moved: string;
   test.beforeAll(async () => {
