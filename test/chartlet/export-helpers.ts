@@ -23,7 +23,8 @@ export async function openLibraryPage(view: ChartView, options: string, modules:
     .map((src) => `<script src="${src}"></script>`)
     .join("\n");
   const html = `<!DOCTYPE html>
-<html><head><meta charset="utf-8"><title></title>
+<html><head><meta charset="utf-8">
+<meta name="viewport" content="width=360, initial-scale=1.0, maximum-scale=1.0, user-scalable=no"><title></title>
 ${scripts}
 </head><body style="margin:0">
 <div id="container" style="width:360px;height:400px"></div>

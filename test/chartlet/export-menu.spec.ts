@@ -136,13 +136,20 @@ test.describe("each save action yields a file of its type", () => {
   }
 });
 
-test("the table entry shows the data table below the chart", async ({ openChart }) => {
+test("the table entry shows the data table below the chart, where it can be seen", async ({ openChart }) => {
   const view = await libraryChart(openChart);
   await view.pressExport();
   await view.page.getByRole("menuitem", { name: "View data table" }).tap();
   const table = view.page.locator("#container table.chartlet-data-table");
   await expect(table).toHaveCount(1);
-  const tableTop = (await table.boundingBox())!.y;
+  const box = (await table.boundingBox())!;
   const svgBottom = await view.page.locator("#container svg").evaluate((svg) => svg.getBoundingClientRect().bottom);
-  expect(tableTop).toBeGreaterThanOrEqual(svgBottom);
+  expect(box.y).toBeGreaterThanOrEqual(svgBottom);
+  // Nothing clips or covers it: the topmost element at its first cell is in it.
+  const seen = await table.locator("td").first().evaluate((cell) => {
+    const rect = cell.getBoundingClientRect();
+    const top = document.elementFromPoint(rect.left + rect.width / 2, rect.top + rect.height / 2);
+    return top !== null && cell.contains(top);
+  });
+  expect(seen).toBe(true);
 });

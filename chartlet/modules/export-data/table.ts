@@ -38,12 +38,16 @@ function cellText(value: Cell): string {
 
 const shown = new WeakMap<ChartApi, HTMLElement>();
 
-/** Shows the table below the chart's drawing, in place of one shown before. */
+/**
+ * Shows the table below the chart, in place of one shown before. It goes
+ * behind the chart's own element, not into it: that element is sized to the
+ * chart and clips what lies outside the drawing.
+ */
 export function showTable(chart: ChartApi): void {
   const holder = shown.get(chart) ?? document.createElement("div");
   holder.className = "chartlet-data-table-holder";
   holder.replaceChildren(tableElement(chart));
-  if (holder.parentElement !== chart.container) chart.container.append(holder);
+  if (chart.container.nextElementSibling !== holder) chart.container.after(holder);
   shown.set(chart, holder);
 }
 
