@@ -8,7 +8,7 @@ import { sfntFlavor } from "./sfnt";
 export type FontFormat = "woff" | "truetype";
 
 /** What a face of the sheets expects of its file. */
-export interface FaceSpec {
+export interface ExpectedFace {
   family: string;
   weight: number;
   /** The name the face's file answers to as an installed font; its PostScript name. */
@@ -24,7 +24,7 @@ export function signatureFormat(bytes: Buffer): FontFormat | null {
 }
 
 /** The problems that keep `bytes` from serving as `face`; empty when it serves. */
-export function fontProblems(bytes: Buffer, face: FaceSpec): string[] {
+export function fontProblems(bytes: Buffer, face: ExpectedFace): string[] {
   const signature = signatureFormat(bytes);
   if (signature !== face.format) return [`its signature says ${signature ?? "neither WOFF 1.0 nor TrueType"}, not ${face.format}`];
   let font: Font;
@@ -50,7 +50,7 @@ export function fontProblems(bytes: Buffer, face: FaceSpec): string[] {
 }
 
 /** Throws an error that names the file and every problem when `bytes` cannot serve as `face`. */
-export function checkFontFile(bytes: Buffer, face: FaceSpec, name: string): void {
+export function checkFontFile(bytes: Buffer, face: ExpectedFace, name: string): void {
   const problems = fontProblems(bytes, face);
   if (problems.length > 0) {
     throw new Error(`${name} cannot serve ${face.family} ${face.weight} normal: ${problems.join("; ")}`);

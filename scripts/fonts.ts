@@ -4,10 +4,10 @@
 import { mkdir, readFile, writeFile } from "node:fs/promises";
 import { createRequire } from "node:module";
 import { join } from "node:path";
-import { checkFontFile, type FaceSpec } from "./font-check";
+import { checkFontFile, type ExpectedFace } from "./font-check";
 import { woffToSfnt } from "./woff";
 
-export interface FontFile extends FaceSpec {
+export interface FontFile extends ExpectedFace {
   /** The file's name inside fonts/, as the sheet's file source names it. */
   file: string;
   /** The Fontsource file it is made from, as a package path. */

@@ -9,7 +9,7 @@ import { test, expect } from "@playwright/test";
 import * as csstree from "css-tree";
 import { create, type Font } from "fontkit";
 import { defaultAssets } from "../../host";
-import { checkFontFile, type FaceSpec } from "../../scripts/font-check";
+import { checkFontFile, type ExpectedFace } from "../../scripts/font-check";
 import { fontFiles } from "../../scripts/fonts";
 import { tableChecksum } from "../../scripts/sfnt";
 import { woffToSfnt } from "../../scripts/woff";
@@ -178,7 +178,7 @@ test.describe("the TrueType files unpacked from WOFF", () => {
 test("the build refuses a file that does not hold the face that points at it", async () => {
   const regular = await readFile(join(defaultAssets, "fonts", "Signika-Regular.ttf"));
   const dosis = await readFile(join(defaultAssets, "fonts", "Dosis-Regular.woff"));
-  const bold: FaceSpec = { family: "Signika", weight: 700, postscriptName: "Signika-Bold", format: "truetype" };
+  const bold: ExpectedFace = { family: "Signika", weight: 700, postscriptName: "Signika-Bold", format: "truetype" };
   expect(() => checkFontFile(regular, bold, "fonts/Signika-Bold.ttf")).toThrow(
     /fonts\/Signika-Bold\.ttf cannot serve Signika 700 normal: .*PostScript name is "Signika-Regular".*weight class is 400/,
   );
