@@ -121,6 +121,54 @@ test.describe("values that only page code makes", () => {
   });
 });
 
+test.describe("how the readers use the table", () => {
+  test("each call looks the table up anew by its global name, and not at all for a path that is not text", async ({ openChart }) => {
+    const view = await openChart({});
+    await view.run(`eventContexts = { x: { a: "replaced" } }; undefined;`);
+    expect(await view.getProperty("x", "a")).toBe("replaced");
+    const looked = await view.run(`(function () {
+      var names = [];
+      eventContexts = new Proxy({}, { get: function (target, name) { names.push(String(name)); return undefined; } });
+      getProperty("x", 3);
+      getProperty("x", null);
+      getPropertiesDictionary("x", [["a"], true]);
+      return names;
+    })()`);
+    expect(looked).toEqual([]);
+  });
+
+  test("no call changes the table or a context, whether it answers or fails", async ({ openChart }) => {
+    const view = await openChart({});
+    const changes = await view.run(`(function () {
+      var changes = [];
+      // One proxy per object, so that the writer still meets a cycle as one.
+      var proxies = new Map();
+      function watched(target) {
+        if (proxies.has(target)) return proxies.get(target);
+        proxies.set(target, new Proxy(target, {
+          get: function (target, name) {
+            var value = target[name];
+            return value && typeof value === "object" ? watched(value) : value;
+          },
+          set: function (target, name) { changes.push("set " + String(name)); return true; },
+          defineProperty: function (target, name) { changes.push("define " + String(name)); return true; },
+          deleteProperty: function (target, name) { changes.push("delete " + String(name)); return true; },
+          setPrototypeOf: function () { changes.push("prototype"); return true; }
+        }));
+        return proxies.get(target);
+      }
+      var loop = { list: [1, { b: "" }] };
+      loop.self = loop;
+      eventContexts = watched({ x: { a: [1, 2], r: { s: "t" }, loop: loop } });
+      getProperty("x", "a");
+      getPropertiesDictionary("x", ["a.length", "r", "r.s.0", "loop.list"], true);
+      try { getPropertiesDictionary("x", ["a", "loop"]); } catch (failure) { changes.push("failed: " + failure.name); }
+      return changes;
+    })()`);
+    expect(changes).toEqual(["failed: TypeError"]);
+  });
+});
+
 test.describe("the table at start-up", () => {
   test("a context stored by the head markup before the page's script answers null", async ({ openChart }) => {
     const view = await openChart({
