@@ -43,10 +43,11 @@ export function assetPath(url: string): string | null {
   } catch {
     return null;
   }
-  // A path such as "/js/%2e%2e/%2e%2e/etc" must not climb out of the tree.
-  if (decoded.includes("\0") || decoded.includes("\\")) return null;
+  // The URL parser has resolved the dot segments it could see; one that was
+  // hidden behind an escaped slash ("..%2F") is an attempt to leave the tree.
+  if (decoded.includes("\0") || decoded.includes("\\") || decoded.split("/").includes("..")) return null;
   const path = posix.normalize(decoded).replace(/^\/+/, "");
-  if (path === "" || path === "." || path === ".." || path.startsWith("../")) return null;
+  if (path === "" || path === ".") return null;
   return path;
 }
 

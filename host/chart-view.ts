@@ -45,8 +45,9 @@ export class ChartView {
     const ownedBrowser = args.browser ? null : await launchChromium();
     const browser = args.browser ?? ownedBrowser!;
     const context = await browser.newContext({
-      // The web view is exactly the chart's size, in CSS pixels at scale 1.
-      viewport: { width: args.width, height: args.height },
+      // The web view is the chart's size, in CSS pixels at scale 1; a browser
+      // window has whole pixels, so a fraction rounds up and container fits.
+      viewport: { width: Math.ceil(args.width), height: Math.ceil(args.height) },
       deviceScaleFactor: 1,
       isMobile: true,
       hasTouch: true,

@@ -51,9 +51,9 @@ export function templateTexts(args: OpenArguments): TemplateTexts {
     width: sizeText("width", args.width),
     height: sizeText("height", args.height),
     script: scriptText(args),
-    lang: recordText("lang", args.lang ?? {}),
-    global: recordText("global", args.global ?? {}),
-    options: recordText("options", args.options ?? defaultOptions),
+    lang: recordText("lang", args.lang === undefined ? {} : args.lang),
+    global: recordText("global", args.global === undefined ? {} : args.global),
+    options: recordText("options", args.options === undefined ? defaultOptions : args.options),
   };
 }
 
