@@ -11,7 +11,7 @@ import { drawPie, pieSlices, type PieFrame, type PieSlice } from "./paths/pie";
 import { drawScatter } from "./paths/scatter";
 import { buildScale, type AxisScale, type Extent } from "./scale";
 import type { Series } from "./series";
-import { fitText, svgElement, svgText } from "./svg";
+import { fitText, svgElement, svgText, wrapText } from "./svg";
 
 // One drawing of a chart, built off the document from the resolved options
 // and the series' columns: the page is asked for nothing while it runs.
@@ -48,11 +48,19 @@ function style(base: ResolvedOptions["font"], size: number, weight: string, colo
   return { fontFamily: base.family, fontSize: size, fontWeight: weight, fontStyle: "normal", color };
 }
 
+// Titles keep clear of the top corners, where controls such as an export
+// button sit, and wrap onto a second line rather than run off a narrow screen.
 function heading(nodes: SVGElement[], title: ResolvedText, width: number, top: number, lineHeight: number): number {
   if (title.text === undefined || title.text === "") return top;
-  const text = fitText(title.text, title.style, width - 20);
-  nodes.push(svgText(text, width / 2, top + title.style.fontSize, title.style, "middle"));
-  return top + title.style.fontSize * lineHeight;
+  const lines = wrapText(title.text, title.style, Math.max(60, width - 88), 2);
+  const element = svgText("", width / 2, top + title.style.fontSize, title.style, "middle");
+  lines.forEach((line, i) => {
+    const span = svgElement("tspan", { x: width / 2, dy: i === 0 ? 0 : title.style.fontSize * 1.2 });
+    span.textContent = line;
+    element.append(span);
+  });
+  nodes.push(element);
+  return top + title.style.fontSize * (lineHeight + 1.2 * (lines.length - 1));
 }
 
 function legendEntries(input: DrawInput, pie: Series | undefined, redraw: (series: Series, visible: boolean) => void): LegendEntry[] {
@@ -158,7 +166,7 @@ export function drawChart(input: DrawInput, setVisible: (series: Series, visible
   const plotTop = top + 8;
   const plotBottom = bottom - 4 - (look.labels.fontSize + 10) - (hAxis.title ? look.title.fontSize + 8 : 0);
   const vScale = buildScale(
-    { axis: vAxis, extent: vExtent, range: inverted ? [plotTop, plotBottom] : [plotBottom, plotTop], spacing: 48, nice: !inverted, formats, categoryNames: names },
+    { axis: vAxis, extent: vExtent, range: inverted ? [plotTop, plotBottom] : [plotBottom, plotTop], spacing: 56, nice: !inverted, formats, categoryNames: names },
     input.utc,
   );
   const titleX = 8 + look.title.fontSize;

@@ -66,3 +66,28 @@ export function fitText(text: string, style: TextStyle, width: number): string {
   }
   return `${text.slice(0, lo)}…`;
 }
+
+/**
+ * Breaks a text into lines of at most `width`, at spaces. Each line keeps its
+ * trailing space, so the lines joined give the text back; past `most` lines
+ * the last is cut with an ellipsis.
+ */
+export function wrapText(text: string, style: TextStyle, width: number, most: number): string[] {
+  const words = text.split(/(?<= )/);
+  const lines: string[] = [];
+  let line = "";
+  for (const word of words) {
+    if (line !== "" && textWidth((line + word).trimEnd(), style) > width) {
+      lines.push(line);
+      line = word;
+    } else {
+      line += word;
+    }
+  }
+  lines.push(line);
+  if (lines.length > most) {
+    const rest = lines.splice(most - 1).join("");
+    lines.push(fitText(rest, style, width));
+  }
+  return lines.map((entry) => (textWidth(entry.trimEnd(), style) > width ? fitText(entry, style, width) : entry));
+}
