@@ -19,8 +19,7 @@ export const defaultAssets = process.env.CHART_VIEW_ASSETS ?? join(import.meta.d
 export class ChartView {
   /** Failures the page raised and requests it made outside the tree, from the load on. */
   readonly failures: LoadFailure[] = [];
-  /** The end state of start-up. */
-  state: StartState = "script lost";
+  private endState: StartState = "script lost";
   private bridge: BridgeCounter | null = null;
   private readonly listeners: (() => void)[] = [];
 
@@ -72,7 +71,12 @@ export class ChartView {
       });
     }
     await this.page.goto(pageUrl, { waitUntil: "load" });
-    this.state = await this.page.evaluate<StartState>(startStateProbe);
+    this.endState = await this.page.evaluate<StartState>(startStateProbe);
+  }
+
+  /** The end state of start-up, read from the page's globals once loading ended. */
+  get state(): StartState {
+    return this.endState;
   }
 
   /** The showDialog calls that have reached the host. */

@@ -59,13 +59,18 @@ test.describe("script lost: none of the names exists and container stays empty",
     });
   }
 
-  test("head markup that declares chart block-scoped", async ({ openChart }) => {
-    const view = await openChart({ options: target, head: "<script>let chart = 1;</script>" });
-    expect(view.state).toBe("script lost");
-    expect(view.failures.map((failure) => failure.name)).toEqual(["SyntaxError"]);
-    expect(await view.run(`[typeof eventContexts, typeof updateOptions, chart]`)).toEqual(["undefined", "undefined", 1]);
-    expect(await view.run(`document.getElementById("container").childNodes.length`)).toBe(0);
-  });
+  for (const declaration of ["let chart = 1;", "const updateOptions = 1;", "class eventContexts {}"]) {
+    test(`head markup that declares a page name block-scoped: ${declaration}`, async ({ openChart }) => {
+      const view = await openChart({ options: target, head: `<script>${declaration}</script>` });
+      expect(view.state).toBe("script lost");
+      expect(view.failures.map((failure) => failure.name)).toEqual(["SyntaxError"]);
+      expect(await view.run(`[typeof getProperty, typeof getPropertiesDictionary, document.getElementById("container").childNodes.length]`)).toEqual([
+        "undefined",
+        "undefined",
+        0,
+      ]);
+    });
+  }
 });
 
 test.describe("no chart: the readers answer and updateOptions fails with the page's error", () => {
