@@ -59,6 +59,8 @@ export async function registerBridge(page: Page, onCall: () => void): Promise<Br
 export async function tapExportButton(page: Page, bridge: BridgeCounter | null): Promise<void> {
   const button = page.locator(exportButtonSelector);
   if ((await button.count()) === 0) throw new Error(`pressExport: the chart has no export button (${exportButtonSelector})`);
+  // A person scrolls to a button that lies outside the screen before tapping it.
+  await button.first().scrollIntoViewIfNeeded();
   const box = await button.first().boundingBox();
   if (!box || box.width === 0 || box.height === 0) throw new Error("pressExport: the export button is not shown");
   await page.evaluate(armPress);

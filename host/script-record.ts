@@ -29,7 +29,8 @@ function write(value: unknown, path: string, open: Set<object>): string {
       throw new TypeError(`scriptRecord: a symbol at ${path} has no script form`);
   }
   if (value === null) return "null";
-  if (value instanceof Code) return `(${value.source})`;
+  // The line break keeps a trailing line comment in the code from swallowing the parenthesis.
+  if (value instanceof Code) return `(${value.source}\n)`;
   const object = value as object;
   if (open.has(object)) throw new TypeError(`scriptRecord: a cycle at ${path}`);
   open.add(object);

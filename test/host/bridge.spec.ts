@@ -39,6 +39,12 @@ test("the press is a touch at the button's centre", async ({ openChart }) => {
   expect(await view.run("pressSeen")).toEqual(["touch", 0, 0, "click"]);
 });
 
+test("a button outside the screen is scrolled to and pressed", async ({ openChart }) => {
+  const view = await openChart({ options: { ...options, chart: { target: "container", width: 900, height: 300 } } });
+  await view.pressExport();
+  expect(view.showDialogCalls).toBe(1);
+});
+
 test("showDialog returns at once, with nothing, and leaves no binding among the page's globals", async ({ openChart }) => {
   const view = await openChart({ options });
   expect(await view.run(`[AndroidExport.showDialog(), Object.keys(AndroidExport), Object.keys(window).filter(function (k) { return /chartView/i.test(k); })]`)).toEqual([

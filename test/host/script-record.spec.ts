@@ -17,7 +17,7 @@ test.describe("scriptRecord writes", () => {
     { name: "undefined members kept", value: { a: undefined }, text: '{"a":undefined}' },
     { name: "holes kept, a trailing one included", value: [1, , 3, ,], text: "[1,,3,,]" },
     { name: "a date as its instant", value: new Date(Date.UTC(2026, 0, 2)), text: "new Date(1767312000000)" },
-    { name: "code as it stands", value: { f: code("function () { return 1 < 2; }") }, text: '{"f":(function () { return 1 < 2; })}' },
+    { name: "code as it stands", value: { f: code("function () { return 1 < 2; }") }, text: '{"f":(function () { return 1 < 2; }\n)}' },
   ];
   for (const { name, value, text } of cases) {
     test(name, () => {
@@ -32,6 +32,11 @@ test.describe("scriptRecord writes", () => {
     expect(back.list.length).toBe(3);
     expect(0 in back.list).toBe(false);
     expect(Object.is((readBack(scriptRecord([-0])) as number[])[0], -0)).toBe(true);
+  });
+
+  test("code ending in a line comment still closes its value", () => {
+    const back = readBack(scriptRecord({ f: code("function () { return 7; } // seven"), after: 1 })) as { f: () => number; after: number };
+    expect([back.f(), back.after]).toEqual([7, 1]);
   });
 
   test("no less-than sign and no raw separator is left anywhere", () => {
