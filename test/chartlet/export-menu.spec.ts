@@ -129,7 +129,9 @@ test.describe("each save action yields a file of its type", () => {
       await view.page.getByRole("menuitem", { name: entry }).tap();
       const download = await downloaded;
       expect(download.suggestedFilename()).toBe(file);
-      expect(check(await downloadBytes(download))).toBe(true);
+      const bytes = await downloadBytes(download);
+      // The head goes with the verdict so that a failure shows what came.
+      expect({ ok: check(bytes), size: bytes.length, head: bytes.subarray(0, 16).toString("latin1") }).toMatchObject({ ok: true });
       await expect(view.page.locator(".chartlet-export-menu")).toHaveCount(0);
       expect(view.failures).toEqual([]);
     });
