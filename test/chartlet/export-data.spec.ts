@@ -58,6 +58,11 @@ test.describe("toCSV", () => {
       csv: "DateTime,A\r\n2024-01-31T12:00:00.000Z,1\r\n2024-02-01T00:00:00.000Z,2\r\n",
     },
     {
+      name: "names a pie's rows by its points",
+      options: `{ chart: { target: "container" }, series: [{ type: "pie", name: "Share", data: [{ name: "Oak", y: 3 }, { name: "Ash", y: 1.5 }] }] }`,
+      csv: "Category,Share\r\nOak,3\r\nAsh,1.5\r\n",
+    },
+    {
       name: "puts series with different x values in one table, sorted by x",
       options: `{ chart: { target: "container" }, xAxis: { title: { text: "Day" } }, series: [{ name: "A", data: [[3, 30], [1, 10]] }, { name: "B", data: [[2, 20], [3, 31]] }] }`,
       csv: "Day,A,B\r\n1,10,\r\n2,,20\r\n3,30,31\r\n",

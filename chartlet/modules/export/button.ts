@@ -70,6 +70,7 @@ function press(chart: ChartApi, state: ButtonState, event: Event): void {
   }
   state.menu = openMenu(chart, settings, state.button, () => {
     state.menu = null;
+    state.button.setAttribute("aria-expanded", "false");
   });
   state.button.setAttribute("aria-expanded", String(state.menu !== null));
 }
