@@ -24,7 +24,7 @@ export function drawExportButton(chart: ChartApi): void {
     return;
   }
   const current = state && state.button.isConnected && state.button.parentElement === chart.container ? state : create(chart);
-  place(chart, current.button);
+  place(chart, current.button, settings.onPress === null);
 }
 
 function create(chart: ChartApi): ButtonState {
@@ -33,7 +33,6 @@ function create(chart: ChartApi): ButtonState {
   const button = document.createElement("button");
   button.type = "button";
   button.className = "chartlet-export";
-  button.setAttribute("aria-haspopup", "menu");
   button.style.cssText =
     `position:absolute;z-index:1;width:${size}px;height:${size}px;padding:0;margin:0;border:1px solid #c0c0c0;` +
     "border-radius:4px;background:#f7f7f7;color:#555555;font:18px/1 sans-serif;cursor:pointer;touch-action:manipulation;";
@@ -47,11 +46,13 @@ function create(chart: ChartApi): ButtonState {
   return state;
 }
 
-function place(chart: ChartApi, button: HTMLButtonElement): void {
+function place(chart: ChartApi, button: HTMLButtonElement, opensMenu: boolean): void {
   // Language texts can change between drawings through the defaults.
   const title = langText("exportMenuTitle");
   button.setAttribute("aria-label", title);
   button.title = title;
+  if (opensMenu) button.setAttribute("aria-haspopup", "menu");
+  else button.removeAttribute("aria-haspopup");
   button.style.top = `${margin}px`;
   button.style.left = `${Math.max(0, chart.chartWidth - size - margin)}px`;
 }
