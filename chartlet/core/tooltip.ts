@@ -45,19 +45,9 @@ export function placeTooltip(
   const box = existing ?? document.createElement("div");
   if (!existing) {
     box.className = "chartlet-tooltip";
-    Object.assign(box.style, {
-      position: "absolute",
-      pointerEvents: "none",
-      background: "rgba(255,255,255,0.96)",
-      border: "1px solid #c0c8d4",
-      borderRadius: "4px",
-      boxShadow: "0 1px 4px rgba(0,0,0,0.15)",
-      padding: "6px 8px",
-      fontSize: "12px",
-      lineHeight: "16px",
-      whiteSpace: "pre",
-      zIndex: "2",
-    });
+    box.style.cssText =
+      "position:absolute;pointer-events:none;background:rgba(255,255,255,.96);border:1px solid;border-radius:4px;" +
+      "box-shadow:0 1px 4px rgba(0,0,0,.15);padding:6px 8px;font-size:12px;line-height:16px;white-space:pre;z-index:2";
     container.append(box);
   }
   box.style.fontFamily = font.family;
