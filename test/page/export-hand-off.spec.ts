@@ -1,7 +1,9 @@
 // Every press of the export button goes to the native side through
 // AndroidExport.showDialog, and nothing else does.
 import { test, expect } from "../fixtures";
-import { code, type ChartView } from "../../host";
+import { readFile } from "node:fs/promises";
+import { join } from "node:path";
+import { code, defaultAssets, type ChartView } from "../../host";
 import { drawing, exportButton } from "../chartlet/export-helpers";
 
 const options = {
@@ -86,6 +88,14 @@ test.describe("with the bridge registered", () => {
     const view = await openChart({ options });
     expect(await view.run("Chartlet.defaults.export.scriptsFolder")).toBe("js/lib/");
     expect(await view.run("chart.options.export.scriptsFolder")).toBe("js/lib/");
+  });
+
+  test("the export scripts' folder of the asset tree holds both PDF scripts with their licences", async () => {
+    const folder = join(defaultAssets, "js", "lib");
+    for (const [script, licence] of [["jspdf.umd.min.js", "jspdf.LICENSE.txt"], ["svg2pdf.umd.min.js", "svg2pdf.LICENSE.txt"]] as const) {
+      expect((await readFile(join(folder, script))).length).toBeGreaterThan(10_000);
+      expect(await readFile(join(folder, licence), "utf8")).toContain("Permission is hereby granted");
+    }
   });
 
   test("a PDF export asked for by code brought into the page fetches its scripts from js/lib/", async ({ openChart }) => {
