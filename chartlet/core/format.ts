@@ -1,4 +1,4 @@
-import { formatLocale, precisionFixed, type FormatLocaleObject } from "d3-format";
+import { numberText, stepDecimals, type NumberText } from "./number-text";
 import { timeText } from "./time-text";
 import { isPlainRecord } from "./merge";
 import type { PlainRecord } from "./types";
@@ -60,13 +60,7 @@ let cached: { key: string; formats: Formats } | undefined;
 export function createFormats(lang: Lang, utc: boolean): Formats {
   const key = JSON.stringify([lang, utc]);
   if (cached?.key === key) return cached.formats;
-  const numbers: FormatLocaleObject = formatLocale({
-    decimal: lang.decimalPoint,
-    thousands: lang.thousandsSep,
-    grouping: [3],
-    currency: ["", ""],
-    minus: "\u2212",
-  });
+  const number = (options: Intl.NumberFormatOptions): NumberText => numberText(options, lang.decimalPoint, lang.thousandsSep);
   const time = (pattern: string) => (value: number): string => timeText(value, pattern, utc, lang);
   const bySecond = time("%H:%M:%S");
   const byMinute = time("%H:%M");
@@ -75,14 +69,20 @@ export function createFormats(lang: Lang, utc: boolean): Formats {
   const byYear = time("%Y");
   const full = time("%e %b %Y %H:%M");
   const date = time("%e %b %Y");
-  const plain = numbers.format(",.12~r");
+  const plain = number({ maximumSignificantDigits: 12 });
+  const ticks = new Map<number, NumberText>();
   const formats: Formats = {
     lang,
     tick(step) {
-      const format = numbers.format(`,.${precisionFixed(Math.abs(step) || 1)}f`);
-      return (value) => format(value);
+      const decimals = stepDecimals(step);
+      let format = ticks.get(decimals);
+      if (!format) {
+        format = number({ minimumFractionDigits: decimals, maximumFractionDigits: decimals });
+        ticks.set(decimals, format);
+      }
+      return format;
     },
-    value: (value) => plain(value),
+    value: plain,
     timeTick(step) {
       const format = step < minute ? bySecond : step < day ? byMinute : step < 28 * day ? byDay : step < 365 * day ? byMonth : byYear;
       return format;

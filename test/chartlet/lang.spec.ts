@@ -9,8 +9,8 @@ test.describe("language texts", () => {
   test("number symbols come from the defaults' lang", async ({ openChart }) => {
     const view = await openCore(openChart, { series: [{ data: [0.5, 2.5] }] }, { lang: { decimalPoint: ",", thousandsSep: "." } });
     expect(await leftLabels(view)).toEqual(expect.arrayContaining(["1,0", "2,0"]));
-    await view.updateOptions({ series: [{ data: [1000, 4000] }] });
-    expect(await leftLabels(view)).toContain("1.000");
+    await view.updateOptions({ series: [{ data: [-1000, 4000] }] });
+    expect(await leftLabels(view)).toEqual(expect.arrayContaining(["\u22121.000", "0", "1.000"]));
   });
 
   test("a chart's own lang is ignored", async ({ openChart }) => {
