@@ -20,7 +20,7 @@ export interface AxisLook {
 /** Every how many ticks a label is shown so that labels along a side do not overlap. */
 export function labelEvery(scale: AxisScale, style: TextStyle, horizontal: boolean): number {
   if (scale.ticks.length < 2) return 1;
-  const room = Math.abs(scale.k * (horizontal ? scale.step : scale.step));
+  const room = Math.abs(scale.k * scale.step);
   const need = horizontal ? Math.max(...scale.labels.map((label) => textWidth(label, style))) + 8 : style.fontSize * 1.4;
   return room <= 0 ? 1 : Math.max(1, Math.ceil(need / room));
 }
@@ -36,7 +36,7 @@ function inside(scale: AxisScale, value: number): boolean {
   return value >= lo - tolerance && value <= hi + tolerance;
 }
 
-export function drawBottomAxis(scale: AxisScale, box: Box, look: AxisLook, title: string | undefined, grid: boolean, width: number): SVGGElement {
+export function drawBottomAxis(scale: AxisScale, box: Box, look: AxisLook, title: string | undefined, grid: boolean): SVGGElement {
   const group = svgElement("g", { class: "chartlet-axis chartlet-axis-bottom" });
   const every = labelEvery(scale, look.labels, true);
   const lines: string[] = [];
@@ -55,7 +55,6 @@ export function drawBottomAxis(scale: AxisScale, box: Box, look: AxisLook, title
     const y = box.bottom + 10 + look.labels.fontSize + 6 + look.title.fontSize;
     group.append(svgText(title, (box.left + box.right) / 2, y, look.title, "middle"));
   }
-  void width;
   return group;
 }
 

@@ -179,7 +179,7 @@ export function drawChart(input: DrawInput, setVisible: (series: Series, visible
   const plot: Box = { left, top: plotTop, right, bottom: plotBottom };
   const vTitle = vAxis.title === undefined ? undefined : fitText(vAxis.title, look.title, plotBottom - plotTop);
   nodes.push(drawLeftAxis(vScale, plot, look, vTitle, !inverted, titleX));
-  nodes.push(drawBottomAxis(hScale, plot, look, hAxis.title, inverted, width));
+  nodes.push(drawBottomAxis(hScale, plot, look, hAxis.title, inverted));
 
   const [xScale, yScale] = inverted ? [vScale, hScale] : [hScale, vScale];
   const clip = svgElement("clipPath", { id: `${input.id}-plot` });
