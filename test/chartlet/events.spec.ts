@@ -53,3 +53,10 @@ test.describe("chart events", () => {
     expect(await view.run(`chart.options.title.text`)).toBe("x");
   });
 });
+
+test("a module's afterDraw runs after each drawing and before render; its methods join the chart", async ({ openChart }) => {
+  const view = await openChart({ options: logged, modules: [] });
+  await view.run(`Chartlet.registerModule({ name: "probe", defaults: { probe: { on: true } }, methods: { probeName() { return this.series[0].name; } }, afterDraw(c) { window.log.push("afterDraw " + (c === chart) + " " + c.svg.querySelectorAll(".chartlet-series").length); } }); 0`);
+  await view.updateOptions({ title: { text: "again" } });
+  expect(await view.run(`[window.log.slice(2), chart.probeName(), Object.keys(chart).includes("probeName"), Chartlet.defaults.probe.on]`)).toEqual([["afterDraw true 1", "render"], "Cols", false, true]);
+});
