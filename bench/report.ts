@@ -41,8 +41,8 @@ export function markdown(info: RunInfo, tables: readonly Table[]): string {
     `Run of ${info.date} on commit ${info.commit}: Chromium ${info.chromium}, Node ${info.node}, ${info.cpu}; CPU throttled ${info.cpuRate}×, pages 360×640, ` +
       `${info.rounds} counted rounds after one warm-up${info.quick ? " (quick run: smaller sizes)" : ""}; took ${Math.round(info.seconds)} s.`,
     "",
-    "Times are medians with min and max over the counted runs. A ratio is our median over the peer's, both from the runs of that pair " +
-      "(ours and the peer loaded in turn); below 1 is ours faster or smaller.",
+    "Figures are medians with min and max over the counted runs. Ours and each peer run in turn (ours, peer, ours, peer, …); " +
+      "a ratio is the median of ours / peer over those pairs of runs, with its range; below 1 is ours faster or smaller.",
     "",
     ...tables.map(markdownTable),
   ].join("\n");

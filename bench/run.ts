@@ -17,8 +17,8 @@ import type { Table } from "./table";
 import { targets, targetsTable } from "./targets";
 
 const config = parseArguments(process.argv.slice(2), process.env, { assets: defaultAssets, outDir: join(import.meta.dirname, "results") });
-const log = (line: string) => console.error(line);
 const started = performance.now();
+const log = (line: string) => console.error(`${String(Math.round((performance.now() - started) / 1000)).padStart(4)} s ${line}`);
 const wants = (name: (typeof scenarioNames)[number]) => config.scenarios.includes(name);
 
 log(`bench: assets ${config.assets}; scenarios ${config.scenarios.join(", ")}; ${config.rounds} rounds${config.quick ? " (quick)" : ""}`);
@@ -73,7 +73,8 @@ const info: RunInfo = {
 console.log(tables.map(textTable).join("\n\n"));
 const full = !config.quick && config.scenarios.length === scenarioNames.length;
 const written = await writeResults(config.outDir, full ? "latest" : "trial", info, tables, { shipments, loads, updates, hostUpdate, readers, targets: goals });
-log(`\nwritten: ${written.join(", ")} (${Math.round(info.seconds)} s)`);
+console.error("");
+log(`written: ${written.join(", ")}`);
 
 function gitCommit(): string {
   try {

@@ -1,19 +1,29 @@
 // Runs trials in interleaved rounds (ours, peer, ours, peer, …, then the
 // floors), so that a slow stretch of the machine falls on both sides of each
 // pair. The first round warms up the browser and is not counted.
-import type { Contender, PageKind } from "./pages";
+import type { PageKind } from "./pages";
 import { summarize, type Summary } from "./stats";
+
+export interface Pairing {
+  ours: Summary;
+  theirs: Summary;
+  /** Ours over theirs, run by run: a slow stretch of the machine falls on both. */
+  ratio: Summary;
+  /** Ours minus theirs, run by run. */
+  difference: Summary;
+}
 
 export interface Measured {
   /** Every counted sample of a page, ours from all pairs together. */
   pages: Partial<Record<PageKind, Summary>>;
-  /** Our samples taken next to each peer, for the ratio of that pair. */
-  paired: Partial<Record<Contender, { ours: Summary; theirs: Summary }>>;
+  /** Our runs next to each partner's. */
+  paired: Partial<Record<PageKind, Pairing>>;
   samples: Partial<Record<PageKind, number[]>>;
 }
 
 export interface Schedule {
-  peers: readonly Contender[];
+  /** Pages that each run right behind a run of ours: the peers, and floors that ours is set against. */
+  peers: readonly PageKind[];
   floors: readonly PageKind[];
   /** Counted rounds, behind one warm-up round. */
   rounds: number;
@@ -27,7 +37,7 @@ export type Trial<M extends string> = (kind: PageKind) => Promise<Record<M, numb
 export async function interleave<M extends string>(schedule: Schedule, metrics: readonly M[], trial: Trial<M>): Promise<Record<M, Measured>> {
   type Samples = Partial<Record<PageKind, Record<M, number>[]>>;
   const all: Samples = {};
-  const paired = new Map<Contender, { ours: Record<M, number>[]; theirs: Record<M, number>[] }>();
+  const paired = new Map<PageKind, { ours: Record<M, number>[]; theirs: Record<M, number>[] }>();
   const keep = (kind: PageKind, value: Record<M, number>) => (all[kind] ??= []).push(value);
   for (let round = 0; round <= schedule.rounds; round++) {
     schedule.onRound?.(round, schedule.rounds);
@@ -57,7 +67,14 @@ export async function interleave<M extends string>(schedule: Schedule, metrics: 
       measured.pages[kind] = summarize(values);
     }
     for (const [peer, pair] of paired) {
-      measured.paired[peer] = { ours: summarize(pair.ours.map((s) => s[metric])), theirs: summarize(pair.theirs.map((s) => s[metric])) };
+      const ours = pair.ours.map((s) => s[metric]);
+      const theirs = pair.theirs.map((s) => s[metric]);
+      measured.paired[peer] = {
+        ours: summarize(ours),
+        theirs: summarize(theirs),
+        ratio: summarize(ours.map((value, i) => value / theirs[i]!)),
+        difference: summarize(ours.map((value, i) => value - theirs[i]!)),
+      };
     }
     result[metric] = measured;
   }

@@ -1,5 +1,5 @@
-// Medians with their spread, and ratios of medians: on a noisy machine a
-// median of interleaved runs says more than a mean.
+// Medians with their spread: on a noisy machine a median of interleaved runs
+// says more than a mean.
 
 export interface Summary {
   median: number;
@@ -14,9 +14,4 @@ export function summarize(samples: readonly number[]): Summary {
   const middle = sorted.length >> 1;
   const median = sorted.length % 2 === 1 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
   return { median, min: sorted[0]!, max: sorted[sorted.length - 1]!, runs: sorted.length };
-}
-
-/** Ours over theirs: below 1 is ours faster (for times) or smaller (for sizes). */
-export function ratio(ours: Summary, theirs: Summary): number {
-  return ours.median / theirs.median;
 }

@@ -2,7 +2,6 @@
 import type { Shipment } from "./bundles";
 import type { LoadResult } from "./scenarios/load";
 import type { UpdateResult } from "./scenarios/update";
-import { ratio } from "./stats";
 import { fixed, type Table } from "./table";
 
 export interface Target {
@@ -18,19 +17,18 @@ export function targets(shipments: readonly Shipment[] | undefined, loads: reado
     const limit = limits[load.size];
     const pair = load.drawn.paired.uplot;
     if (limit !== undefined && pair) {
-      const value = ratio(pair.ours, pair.theirs);
+      const value = pair.ratio.median;
       list.push({ goal: `load to drawn at ${fixed(load.size)} points: ours / uPlot ≤ ${fixed(limit, 1)}`, figure: fixed(value, 2), met: value <= limit });
     }
-    const ours = load.drawn.pages.chartlet;
-    const parse = load.drawn.pages.parse;
-    if ((load.size === 1_000 || load.size === 100_000) && ours && parse) {
-      const above = ours.median - parse.median;
+    const floor = load.drawn.paired.parse;
+    if ((load.size === 1_000 || load.size === 100_000) && floor) {
+      const above = floor.difference.median;
       list.push({ goal: `load at ${fixed(load.size)} points: ≤ 100 ms above the parse-only floor`, figure: `${fixed(above)} ms`, met: above <= 100 });
     }
   }
   const update = updates.find((u) => u.size === 100_000)?.update.paired.uplot;
   if (update) {
-    const value = ratio(update.ours, update.theirs);
+    const value = update.ratio.median;
     list.push({ goal: "update replacing 100,000 points: ours / uPlot ≤ 1.0", figure: fixed(value, 2), met: value <= 1 });
   }
   const ours = shipments?.find((s) => s.library === "chartlet");

@@ -30,8 +30,10 @@ export async function loadScenario(
   for (const kind of kinds) sources.set(kind, await pageSource(kind, data, config.assets));
   const options = { browser, cpuRate: config.cpuRate, files };
   const schedule = {
-    peers,
-    floors: ["empty", "parse", "no-series"] as const,
+    // The parse-only floor runs next to ours as a peer does, for the
+    // figure "ours above the floor".
+    peers: [...peers, "parse"] as const,
+    floors: ["empty", "no-series"] as const,
     rounds: config.rounds,
     onRound: (round: number, total: number) => log(`  load ${size}: ${round === 0 ? "warm-up" : `round ${round}/${total}`}`),
   };
@@ -57,9 +59,8 @@ export async function loadScenario(
 export function loadTables(result: LoadResult): Table[] {
   const size = fixed(result.size);
   const table = timedTable(`Load to drawn, line of ${size} points (navigation start to first painted frame)`, result.drawn, kinds, milliseconds);
-  const ours = result.drawn.pages.chartlet;
-  const parse = result.drawn.pages.parse;
-  if (ours && parse) table.notes.push(`ours above the parse-only floor: ${fixed(ours.median - parse.median)} ms`);
+  const above = result.drawn.paired.parse?.difference;
+  if (above) table.notes.push(`ours above the parse-only floor (median of pair differences): ${fixed(above.median)} ms [${fixed(above.min)}–${fixed(above.max)}]`);
   const tables = [table];
   if (result.heap) {
     const heap = timedTable(`Memory: JS heap after drawing ${size} points (after a full collection)`, result.heap, kinds, megabytes);
