@@ -1,7 +1,7 @@
 // Where our page spends its time: a CPU profile of one throttled load (or one
 // data update) of our page, with Chartlet built unminified so that functions
 // keep their names, summed by function and by source file.
-//   npx tsx bench/profile.ts [load|update] [points]
+//   npx tsx bench/profile.ts [load|update] [points]   (load 0: a chart of no series)
 import { join } from "node:path";
 import { build } from "esbuild";
 import { defaultAssets } from "../host";
@@ -32,7 +32,7 @@ const bundles = await buildBundles(assets);
 const files = new Map<string, ServedFile>(bundles.files);
 files.set("js/chartlet.js", { body: Buffer.from(coreText), type: "text/javascript; charset=utf-8" });
 
-const source = await pageSource("chartlet", dataSet(size), assets);
+const source = await pageSource(size === 0 ? "no-series" : "chartlet", dataSet(size), assets);
 const browser = await launchBenchBrowser();
 try {
   const bench = await newBenchPage(browser, 4, source.path, source.html, files);
@@ -67,6 +67,7 @@ try {
 interface CpuProfile {
   nodes: { id: number; callFrame: { functionName: string; url: string; lineNumber: number } }[];
   samples?: number[];
+  timeDeltas?: number[];
   startTime: number;
   endTime: number;
 }
@@ -75,12 +76,15 @@ function report(profile: CpuProfile, elapsed: number): void {
   const files = moduleStarts(coreText);
   const self = new Map<string, number>();
   const byFile = new Map<string, number>();
-  const sampleCount = new Map<number, number>();
-  for (const id of profile.samples ?? []) sampleCount.set(id, (sampleCount.get(id) ?? 0) + 1);
-  const total = profile.samples?.length ?? 0;
+  // Each sample stands for the time until the next one: samples are not
+  // evenly spaced while the throttled thread is held.
+  const sampleTime = new Map<number, number>();
+  const samples = profile.samples ?? [];
+  const deltas = profile.timeDeltas ?? [];
+  samples.forEach((id, i) => sampleTime.set(id, (sampleTime.get(id) ?? 0) + (deltas[i + 1] ?? 0) / 1000));
   const span = (profile.endTime - profile.startTime) / 1000;
   for (const node of profile.nodes) {
-    const count = sampleCount.get(node.id) ?? 0;
+    const count = sampleTime.get(node.id) ?? 0;
     if (count === 0) continue;
     const frame = node.callFrame;
     const file = frame.url.endsWith("/js/chartlet.js") ? fileAt(files, frame.lineNumber) : frame.url ? frame.url.replace(/^.*\//, "") || "(page)" : "(engine)";
@@ -89,7 +93,7 @@ function report(profile: CpuProfile, elapsed: number): void {
     self.set(key, (self.get(key) ?? 0) + count);
     byFile.set(file, (byFile.get(file) ?? 0) + count);
   }
-  const ms = (count: number) => `${fixed((count / total) * span, 1).padStart(8)} ms`;
+  const ms = (time: number) => `${fixed(time, 1).padStart(8)} ms`;
   console.log(`${mode} of our page at ${fixed(size)} points: ${fixed(elapsed)} ms to painted; profile spans ${fixed(span)} ms (throttled 4×)\n`);
   console.log("self time by function:");
   for (const [key, count] of [...self].sort((a, b) => b[1] - a[1]).slice(0, 25)) console.log(`${ms(count)}  ${key}`);
