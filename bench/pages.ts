@@ -66,7 +66,7 @@ var benchChart = new Chart(canvas, {
   options: {
     animation: false, parsing: false, normalized: true, responsive: false, devicePixelRatio: 1,
     indexAxis: "x",
-    scales: { x: { type: "linear", min: 0, max: y.length - 1 }, y: { type: "linear" } },
+    scales: { x: { type: "linear", min: 0, max: y.length - 1, ticks: { minRotation: 0, maxRotation: 0 } }, y: { type: "linear" } },
     plugins: { decimation: { enabled: true, algorithm: "min-max" } }
   }
 });`,
