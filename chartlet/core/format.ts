@@ -1,4 +1,4 @@
-import { numberText, stepDecimals, type NumberText } from "./number-text";
+import { fixedText, significantText, stepDecimals, type NumberText } from "./number-text";
 import { timeText } from "./time-text";
 import { isPlainRecord } from "./merge";
 import type { PlainRecord } from "./types";
@@ -60,7 +60,6 @@ let cached: { key: string; formats: Formats } | undefined;
 export function createFormats(lang: Lang, utc: boolean): Formats {
   const key = JSON.stringify([lang, utc]);
   if (cached?.key === key) return cached.formats;
-  const number = (options: Intl.NumberFormatOptions): NumberText => numberText(options, lang.decimalPoint, lang.thousandsSep);
   const time = (pattern: string) => (value: number): string => timeText(value, pattern, utc, lang);
   const bySecond = time("%H:%M:%S");
   const byMinute = time("%H:%M");
@@ -69,7 +68,7 @@ export function createFormats(lang: Lang, utc: boolean): Formats {
   const byYear = time("%Y");
   const full = time("%e %b %Y %H:%M");
   const date = time("%e %b %Y");
-  const plain = number({ maximumSignificantDigits: 12 });
+  const plain = significantText(12, lang);
   const ticks = new Map<number, NumberText>();
   const formats: Formats = {
     lang,
@@ -77,7 +76,7 @@ export function createFormats(lang: Lang, utc: boolean): Formats {
       const decimals = stepDecimals(step);
       let format = ticks.get(decimals);
       if (!format) {
-        format = number({ minimumFractionDigits: decimals, maximumFractionDigits: decimals });
+        format = fixedText(decimals, lang);
         ticks.set(decimals, format);
       }
       return format;
