@@ -3,11 +3,13 @@ import { createDefaults, fallbackSize } from "./defaults";
 import { drawChart, type Drawing } from "./draw";
 import { createFormats, readLang, type Formats, type Lang } from "./format";
 import { findPoint } from "./hit";
+import { legendEntryAt } from "./legend";
 import { copyRecord, isPlainRecord, merge } from "./merge";
 import { invalid, resolveOptions, type Handler, type ResolvedOptions } from "./options";
 import { Series } from "./series";
 import { findTarget } from "./target";
 import { placeTooltip, tooltipContent } from "./tooltip";
+import { patchChildren } from "./patch";
 import { svgElement } from "./svg";
 import type { ChartApi, ChartModule, PlainRecord } from "./types";
 
@@ -157,13 +159,17 @@ export class Chart implements ChartApi {
     state.formats = formats;
     this.chartWidth = size.width;
     this.chartHeight = size.height;
-    this.container.style.width = `${size.width}px`;
-    this.container.style.height = `${size.height}px`;
-    this.svg.setAttribute("width", String(size.width));
-    this.svg.setAttribute("height", String(size.height));
-    this.svg.setAttribute("viewBox", `0 0 ${size.width} ${size.height}`);
-    this.svg.style.fontFamily = resolved.font.family;
-    this.svg.replaceChildren(...drawing.nodes);
+    // Only what changed is written, so that an update with the same size
+    // and font leaves the page's layout of the chart as it was.
+    const style = this.container.style;
+    if (style.width !== `${size.width}px`) style.width = `${size.width}px`;
+    if (style.height !== `${size.height}px`) style.height = `${size.height}px`;
+    const svg = this.svg;
+    for (const [name, value] of [["width", String(size.width)], ["height", String(size.height)], ["viewBox", `0 0 ${size.width} ${size.height}`]] as const) {
+      if (svg.getAttribute(name) !== value) svg.setAttribute(name, value);
+    }
+    if (svg.style.fontFamily !== resolved.font.family) svg.style.fontFamily = resolved.font.family;
+    patchChildren(svg, drawing.nodes);
     if (state.tooltip) state.tooltip.style.display = "none";
     for (const module of registry.modules) module.afterDraw?.(this);
     this.fire(resolved.events.render, { type: "render" });
@@ -197,9 +203,23 @@ export class Chart implements ChartApi {
     this.svg.addEventListener("pointerleave", (event) => {
       if (event.pointerType === "mouse" && this.state.tooltip) this.state.tooltip.style.display = "none";
     });
+    this.svg.addEventListener("keydown", (event) => {
+      const entry = this.state.drawing && legendEntryAt(event.target, this.state.drawing.legend);
+      if (entry && (event.key === "Enter" || event.key === " ")) {
+        event.preventDefault();
+        entry.toggle();
+      }
+    });
     this.svg.addEventListener("click", (event) => {
       const { drawing, resolved } = this.state;
       if (!drawing) return;
+      const entry = legendEntryAt(event.target, drawing.legend);
+      if (entry) {
+        // A legend press is the legend's alone: neither the chart's click nor the page sees it.
+        event.stopPropagation();
+        entry.toggle();
+        return;
+      }
       const at = this.pointer(event);
       const hit = findPoint(drawing, at.x, at.y);
       if (hit) {

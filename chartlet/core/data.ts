@@ -43,7 +43,22 @@ export function scanData(data: readonly unknown[], path: string): Columns {
   let yMin = Infinity;
   let yMax = -Infinity;
   let previous = -Infinity;
-  for (let i = 0; i < length; i++) {
+  let i = 0;
+  // Plain numbers, the common form of large data, in a loop of their own:
+  // x is the position, so it is sorted and its ends are known.
+  for (; i < length; i++) {
+    const item = data[i];
+    if (typeof item !== "number" || item - item !== 0) break;
+    x[i] = i;
+    y[i] = item;
+    if (item < yMin) yMin = item;
+    if (item > yMax) yMax = item;
+  }
+  if (i > 0) {
+    xMin = 0;
+    xMax = previous = i - 1;
+  }
+  for (; i < length; i++) {
     const item = data[i];
     let px = i;
     let py: number;

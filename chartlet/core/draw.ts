@@ -37,6 +37,8 @@ export interface CartesianHit {
 
 export interface Drawing {
   nodes: SVGElement[];
+  /** The legend's entries, by the index that each drawn item carries. */
+  legend: LegendEntry[];
   plot: Box;
   inverted: boolean;
   cartesian: CartesianHit[];
@@ -127,7 +129,7 @@ export function drawChart(input: DrawInput, setVisible: (series: Series, visible
   const nodes: SVGElement[] = [svgElement("rect", { class: "chartlet-background", x: 0, y: 0, width, height, fill: resolved.background })];
   let top = heading(nodes, resolved.title, width, 10, 1.35);
   top = heading(nodes, resolved.subtitle, width, top, 1.4);
-  const result: Drawing = { nodes, plot: { left: 0, top: 0, right: width, bottom: height }, inverted: false, cartesian: [], pie: undefined, xScale: undefined };
+  const result: Drawing = { nodes, legend: [], plot: { left: 0, top: 0, right: width, bottom: height }, inverted: false, cartesian: [], pie: undefined, xScale: undefined };
 
   const hasData = input.series.some((series) => series.columns.length > 0);
   if (!hasData) {
@@ -138,6 +140,7 @@ export function drawChart(input: DrawInput, setVisible: (series: Series, visible
   const legend = layoutLegend(resolved.legend ? legendEntries(input, pie, setVisible) : [], width, style(font, 12, "bold", font.color));
   const bottom = height - 6 - legend.height;
   if (legend.height > 0) nodes.push(legend.place(bottom + 2));
+  result.legend = legend.entries;
 
   if (pie) {
     const radius = Math.max(10, Math.min(width - 40, bottom - top - 20) / 2);

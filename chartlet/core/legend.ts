@@ -4,7 +4,8 @@ import type { SeriesType } from "./types";
 
 // The legend: one entry per series (per slice for a pie), laid out in
 // centred rows under the plot. Pressing an entry shows or hides what it
-// stands for.
+// stands for; the chart listens for that on its root and finds the entry
+// by the item's index, so the drawn items carry no listeners.
 
 export interface LegendEntry {
   label: string;
@@ -15,6 +16,7 @@ export interface LegendEntry {
 }
 
 export interface LegendLayout {
+  entries: LegendEntry[];
   height: number;
   place(top: number): SVGGElement;
 }
@@ -24,11 +26,11 @@ const symbolWidth = 14;
 const gap = 16;
 
 export function layoutLegend(entries: LegendEntry[], width: number, style: TextStyle): LegendLayout {
-  if (entries.length === 0) return { height: 0, place: () => svgElement("g") };
+  if (entries.length === 0) return { entries, height: 0, place: () => svgElement("g") };
   const maxText = Math.max(40, width - 20 - symbolWidth - 6);
-  const sized = entries.map((entry) => {
+  const sized = entries.map((entry, index) => {
     const label = fitText(entry.label, style, maxText);
-    return { entry, label, width: symbolWidth + 6 + textWidth(label, style) };
+    return { entry, index, label, width: symbolWidth + 6 + textWidth(label, style) };
   });
   const rows: (typeof sized)[] = [[]];
   let used = 0;
@@ -43,6 +45,7 @@ export function layoutLegend(entries: LegendEntry[], width: number, style: TextS
     }
   }
   return {
+    entries,
     height: rows.length * rowHeight + 4,
     place(top) {
       const group = svgElement("g", { class: "chartlet-legend" });
@@ -51,7 +54,7 @@ export function layoutLegend(entries: LegendEntry[], width: number, style: TextS
         let x = (width - total) / 2;
         const y = top + r * rowHeight;
         for (const item of row) {
-          group.append(drawEntry(item.entry, item.label, x, y, item.width, style));
+          group.append(drawEntry(item.entry, item.index, item.label, x, y, item.width, style));
           x += item.width + gap;
         }
       });
@@ -60,8 +63,8 @@ export function layoutLegend(entries: LegendEntry[], width: number, style: TextS
   };
 }
 
-function drawEntry(entry: LegendEntry, label: string, x: number, y: number, width: number, style: TextStyle): SVGGElement {
-  const item = svgElement("g", { class: "chartlet-legend-item", role: "button", tabindex: 0, "aria-pressed": String(entry.active) });
+function drawEntry(entry: LegendEntry, index: number, label: string, x: number, y: number, width: number, style: TextStyle): SVGGElement {
+  const item = svgElement("g", { class: "chartlet-legend-item", role: "button", tabindex: 0, "aria-pressed": String(entry.active), "data-index": index });
   item.style.cursor = "pointer";
   const color = entry.active ? entry.color : "#cccccc";
   const middle = y + rowHeight / 2;
@@ -75,15 +78,11 @@ function drawEntry(entry: LegendEntry, label: string, x: number, y: number, widt
   }
   const text = svgText(label, x + symbolWidth + 6, middle + style.fontSize * 0.35, { ...style, color: entry.active ? style.color : "#aaaaaa" });
   item.append(text);
-  item.addEventListener("click", (event) => {
-    event.stopPropagation();
-    entry.toggle();
-  });
-  item.addEventListener("keydown", (event) => {
-    if (event.key === "Enter" || event.key === " ") {
-      event.preventDefault();
-      entry.toggle();
-    }
-  });
   return item;
+}
+
+/** The legend entry that an event on the chart's drawing came from, if any. */
+export function legendEntryAt(target: EventTarget | null, entries: readonly LegendEntry[]): LegendEntry | undefined {
+  const item = target instanceof Element ? target.closest(".chartlet-legend-item") : null;
+  return item ? entries[Number(item.getAttribute("data-index"))] : undefined;
 }

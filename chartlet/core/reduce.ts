@@ -10,55 +10,60 @@ import type { Mapping } from "./scale";
 export function reducedIndices(columns: Columns, xMap: Mapping): Uint32Array {
   const { x, y } = columns;
   const [from, to] = visibleRange(columns, xMap);
+  // One loop with no calls in it: it runs over every point of the series.
   let kept = new Uint32Array(Math.min(to - from, 4 * Math.ceil(Math.abs(xMap.r1 - xMap.r0) + 4)) + 16);
   let n = 0;
-  const push = (i: number): void => {
-    if (n === kept.length) {
-      const grown = new Uint32Array(Math.max(16, kept.length * 2));
-      grown.set(kept);
-      kept = grown;
-    }
-    kept[n++] = i;
-  };
   const { d0, r0, k } = xMap;
   let column = Number.NaN;
   let first = -1;
   let low = -1;
   let high = -1;
   let last = -1;
+  let lowY = 0;
+  let highY = 0;
   let gap = false;
-  const flush = (): void => {
-    if (first < 0) return;
-    push(first);
-    const a = low < high ? low : high;
-    const b = low < high ? high : low;
-    if (a !== first && a !== last) push(a);
-    if (b !== first && b !== last && b !== a) push(b);
-    if (last !== first) push(last);
-    first = -1;
-  };
-  for (let i = from; i < to; i++) {
-    const yi = y[i] as number;
+  for (let i = from; i <= to; i++) {
+    const yi = i < to ? (y[i] as number) : Number.NaN;
+    const c = yi === yi ? Math.floor(r0 + ((x[i] as number) - d0) * k) : Number.NaN;
+    if (c === column) {
+      last = i;
+      if (yi < lowY) {
+        low = i;
+        lowY = yi;
+      }
+      if (yi > highY) {
+        high = i;
+        highY = yi;
+      }
+      continue;
+    }
+    // A new column, a gap or the end: the column before gives its points.
+    if (n + 5 > kept.length) {
+      const grown = new Uint32Array(kept.length * 2 + 16);
+      grown.set(kept);
+      kept = grown;
+    }
+    if (first >= 0) {
+      kept[n++] = first;
+      const a = low < high ? low : high;
+      const b = low < high ? high : low;
+      if (a !== first && a !== last) kept[n++] = a;
+      if (b !== first && b !== last && b !== a) kept[n++] = b;
+      if (last !== first) kept[n++] = last;
+      first = -1;
+    }
+    if (i === to) break;
     if (yi !== yi) {
-      flush();
-      if (!gap) push(i);
+      if (!gap) kept[n++] = i;
       gap = true;
       column = Number.NaN;
       continue;
     }
     gap = false;
-    const c = Math.floor(r0 + ((x[i] as number) - d0) * k);
-    if (c !== column) {
-      flush();
-      column = c;
-      first = low = high = last = i;
-    } else {
-      last = i;
-      if (yi < (y[low] as number)) low = i;
-      if (yi > (y[high] as number)) high = i;
-    }
+    column = c;
+    first = low = high = last = i;
+    lowY = highY = yi;
   }
-  flush();
   return kept.subarray(0, n);
 }
 

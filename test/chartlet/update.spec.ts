@@ -45,3 +45,41 @@ test.describe("chart.update", () => {
     expect(await view.run(`[chart.chartWidth, chart.chartHeight, chart.svg.getAttribute("width"), chart.container.style.height]`)).toEqual([200, 100, "200", "100px"]);
   });
 });
+
+test.describe("redrawing after an update", () => {
+  // Each case starts from one chart, updates it, and compares the drawing
+  // with that of a chart built afresh from the options it ends with.
+  const cases: { name: string; start: { [key: string]: unknown }; update: { [key: string]: unknown } }[] = [
+    { name: "new data", start: { title: { text: "T" }, series: [{ name: "A", data: [1, 5, 2] }] }, update: { series: [{ data: [40, -3, 7, 12] }] } },
+    { name: "a series type that draws other shapes", start: { series: [{ data: [1, 2] }, { type: "column", data: [2, 1] }] }, update: { series: [{ type: "area" }, { type: "line" }] } },
+    { name: "a title that wraps, a subtitle gone", start: { title: { text: "Short" }, subtitle: { text: "Sub" }, series: [{ data: [1, 2] }] }, update: { title: { text: "A title long enough to need a second line on a phone" }, subtitle: { text: null } } },
+    { name: "a pie after a line", start: { series: [{ data: [1, 2, 3] }] }, update: { chart: { type: "pie" }, legend: { enabled: false } } },
+    { name: "no data after data", start: { series: [{ data: [1, 2, 3] }] }, update: { series: [{ data: [] }] } },
+  ];
+  for (const { name, start, update } of cases) {
+    test(name, async ({ openChart }) => {
+      const view = await openCore(openChart, start);
+      await view.updateOptions(update);
+      // Read as trees with sorted attributes: a patched node may hold its attributes in another order.
+      const drawn = await view.run(`(() => {
+        const tree = (e) => [e.localName, e.getAttributeNames().sort().map((n) => n + "=" + e.getAttribute(n).replace(/chartlet-\\d+-plot/, "clip")), e.children.length ? Array.from(e.children, tree) : e.textContent];
+        const fresh = document.createElement("div");
+        fresh.style.cssText = "width: 360px; height: 640px";
+        document.body.append(fresh);
+        Chartlet.chart({ ...chart.options, chart: { ...chart.options.chart, target: fresh } });
+        return [JSON.stringify(tree(chart.svg)), JSON.stringify(tree(fresh.querySelector("svg")))];
+      })()`);
+      const [patched, built] = drawn as string[];
+      expect(patched).toBe(built);
+    });
+  }
+
+  test("nodes that read the same are kept, and a kept legend entry still answers a press", async ({ openChart }) => {
+    const view = await openCore(openChart, { title: { text: "T" }, series: [{ name: "A", data: [1, 5, 2] }, { name: "B", data: [2, 2, 2] }] });
+    await view.run(`window.before = [document.querySelector("svg > text"), document.querySelector(".chartlet-legend-item")]; 0`);
+    await view.updateOptions({ series: [{ data: [9, 1, 4] }] });
+    expect(await view.run(`[document.querySelector("svg > text") === before[0], document.querySelector(".chartlet-legend-item") === before[1]]`)).toEqual([true, true]);
+    await view.run(`document.querySelector(".chartlet-legend-item").dispatchEvent(new MouseEvent("click", { bubbles: true })); 0`);
+    expect(await view.run(`chart.series.map((s) => s.visible)`)).toEqual([false, true]);
+  });
+});

@@ -1,5 +1,6 @@
 import type { Columns } from "../data";
 import { toPixel, type Mapping } from "../scale";
+import type { ScreenPoints } from "./path";
 
 // What a path builder needs to draw one series: its data columns and how
 // values map to pixels. On an inverted chart (bars) x runs down the left side
@@ -25,6 +26,26 @@ export function screenX(frame: SeriesFrame, i: number): number {
 export function screenY(frame: SeriesFrame, i: number): number {
   const { columns } = frame;
   return frame.inverted ? toPixel(frame.x, columns.x[i] as number) : toPixel(frame.y, columns.y[i] as number);
+}
+
+/**
+ * Screen positions of the given points, worked out once for all the paths
+ * of a series, in one loop of plain arithmetic. A missing point keeps NaN.
+ */
+export function screenPoints(frame: SeriesFrame, indices: Uint32Array): ScreenPoints {
+  const { x: xs, y: ys } = frame.columns;
+  const n = indices.length;
+  const along = new Float64Array(n);
+  const across = new Float64Array(n);
+  const { d0: xd, r0: xr, k: xk } = frame.x;
+  const { d0: yd, r0: yr, k: yk } = frame.y;
+  for (let j = 0; j < n; j++) {
+    const i = indices[j] as number;
+    along[j] = xr + ((xs[i] as number) - xd) * xk;
+    across[j] = yr + ((ys[i] as number) - yd) * yk;
+  }
+  // Bars run their values along the bottom: x on screen is the value.
+  return frame.inverted ? { x: across, y: along } : { x: along, y: across };
 }
 
 /** The pixel of y = 0 (or the axis end nearest it) across the value axis. */

@@ -1,20 +1,22 @@
 import { svgElement } from "../svg";
-import { screenX, screenY, type SeriesFrame } from "./frame";
+import { allIndices } from "../reduce";
+import { screenPoints, type SeriesFrame } from "./frame";
+import { fixed } from "./path";
 
-// Round markers of a series, all in one path.
+// Round markers of a series, all in one path: each a circle drawn as two arcs.
 
 export function markerPath(frame: SeriesFrame, radius: number): string {
-  const { columns } = frame;
-  const r = radius.toFixed(1);
-  const d = (radius * 2).toFixed(1);
-  const parts: string[] = [];
-  for (let i = 0; i < columns.length; i++) {
-    if (Number.isNaN(columns.y[i])) continue;
-    const x = screenX(frame, i) - radius;
-    const y = screenY(frame, i);
-    parts.push(`M${x.toFixed(1)},${y.toFixed(1)}a${r},${r} 0 1,0 ${d},0a${r},${r} 0 1,0 -${d},0`);
+  const { x, y } = screenPoints(frame, allIndices(frame.columns.length));
+  const r = fixed(radius);
+  const arcs = `a${r},${r} 0 1,0 ${fixed(radius * 2)},0a${r},${r} 0 1,0 -${fixed(radius * 2)},0`;
+  let d = "";
+  for (let n = 0; n < x.length; n++) {
+    const px = x[n] as number;
+    const py = y[n] as number;
+    if (px !== px || py !== py) continue;
+    d += "M" + fixed(px - radius) + "," + fixed(py) + arcs;
   }
-  return parts.join("");
+  return d;
 }
 
 export function markers(frame: SeriesFrame, radius: number): SVGPathElement {

@@ -1,52 +1,68 @@
 // Path text for the series builders. Coordinates carry one decimal: finer
 // steps are invisible at the page's scale and only lengthen the path.
 
+/**
+ * A coordinate with one decimal. Written from whole tenths, because turning a
+ * small integer into text is far cheaper than the shortest form of a
+ * fraction, and a path holds thousands of them.
+ */
 export function fixed(value: number): string {
-  return (Math.round(value * 10) / 10).toString();
+  let tenths = Math.round(value * 10);
+  let sign = "";
+  if (tenths < 0) {
+    sign = "-";
+    tenths = -tenths;
+  }
+  const whole = Math.floor(tenths / 10);
+  const tenth = tenths - whole * 10;
+  return tenth === 0 ? sign + whole : `${sign}${whole}.${tenth}`;
 }
 
-/**
- * A polyline through the given indices; an index whose point is missing
- * breaks it, so a gap stays a gap.
- */
-export function polyline(indices: Uint32Array, defined: (i: number) => boolean, x: (i: number) => number, y: (i: number) => number): string {
+/** Screen positions of the points a path goes through; NaN where a point is missing. */
+export interface ScreenPoints {
+  x: Float64Array;
+  y: Float64Array;
+}
+
+/** A polyline through the points; a missing point breaks it, so a gap stays a gap. */
+export function polyline(points: ScreenPoints): string {
+  const { x, y } = points;
   let d = "";
   let open = false;
-  for (let n = 0; n < indices.length; n++) {
-    const i = indices[n] as number;
-    if (!defined(i)) {
+  for (let n = 0; n < x.length; n++) {
+    const px = x[n] as number;
+    const py = y[n] as number;
+    if (px !== px || py !== py) {
       open = false;
       continue;
     }
-    d += `${open ? "L" : "M"}${fixed(x(i))},${fixed(y(i))}`;
+    d += (open ? "L" : "M") + fixed(px) + "," + fixed(py);
     open = true;
   }
   return d;
 }
 
 /** Closed bands from each unbroken run of the polyline down to a baseline. */
-export function band(indices: Uint32Array, defined: (i: number) => boolean, x: (i: number) => number, y: (i: number) => number, base: number, inverted: boolean): string {
+export function band(points: ScreenPoints, base: number, inverted: boolean): string {
+  const { x, y } = points;
+  const b = fixed(base);
   let d = "";
   let runStart = -1;
-  const close = (): void => {
-    if (runStart < 0) return;
-    const b = fixed(base);
-    d += inverted ? `H${b}V${fixed(y(runStart))}Z` : `V${b}H${fixed(x(runStart))}Z`;
-    runStart = -1;
-  };
-  for (let n = 0; n < indices.length; n++) {
-    const i = indices[n] as number;
-    if (!defined(i)) {
-      close();
+  for (let n = 0; n <= x.length; n++) {
+    const px = n < x.length ? (x[n] as number) : Number.NaN;
+    const py = n < x.length ? (y[n] as number) : Number.NaN;
+    if (px !== px || py !== py) {
+      if (runStart >= 0) d += inverted ? `H${b}V${fixed(y[runStart] as number)}Z` : `V${b}H${fixed(x[runStart] as number)}Z`;
+      runStart = -1;
       continue;
     }
+    const sx = fixed(px);
     if (runStart < 0) {
-      runStart = i;
-      d += inverted ? `M${fixed(base)},${fixed(y(i))}H${fixed(x(i))}` : `M${fixed(x(i))},${fixed(base)}V${fixed(y(i))}`;
+      runStart = n;
+      d += inverted ? `M${b},${fixed(py)}H${sx}` : `M${sx},${b}V${fixed(py)}`;
     } else {
-      d += `L${fixed(x(i))},${fixed(y(i))}`;
+      d += "L" + sx + "," + fixed(py);
     }
   }
-  close();
   return d;
 }
