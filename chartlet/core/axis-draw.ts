@@ -29,6 +29,17 @@ export function maxLabelWidth(scale: AxisScale, style: TextStyle): number {
   return scale.labels.reduce((widest, label) => Math.max(widest, textWidth(label, style)), 0);
 }
 
+/** How far the bottom axis' shown labels reach past `edge`, in pixels (0 when they all fit). */
+export function labelOverhang(scale: AxisScale, style: TextStyle, edge: number): number {
+  const every = labelEvery(scale, style, true);
+  let reach = 0;
+  scale.ticks.forEach((tick, i) => {
+    if (i % every !== 0 || !inside(scale, tick)) return;
+    reach = Math.max(reach, toPixel(scale, tick) + textWidth(scale.labels[i] ?? "", style) / 2 - edge);
+  });
+  return Math.ceil(reach);
+}
+
 function inside(scale: AxisScale, value: number): boolean {
   const lo = Math.min(scale.d0, scale.d1);
   const hi = Math.max(scale.d0, scale.d1);

@@ -1,4 +1,4 @@
-import { drawBottomAxis, drawLeftAxis, maxLabelWidth, type AxisLook, type Box } from "./axis-draw";
+import { drawBottomAxis, drawLeftAxis, labelOverhang, maxLabelWidth, type AxisLook, type Box } from "./axis-draw";
 import type { AxisRecord } from "./axis";
 import type { Formats } from "./format";
 import { layoutLegend, type LegendEntry } from "./legend";
@@ -9,7 +9,7 @@ import type { SeriesFrame } from "./paths/frame";
 import { drawLine } from "./paths/line";
 import { drawPie, pieSlices, type PieFrame, type PieSlice } from "./paths/pie";
 import { drawScatter } from "./paths/scatter";
-import { buildScale, type AxisScale, type Extent } from "./scale";
+import { buildScale, type AxisScale, type Extent, type ScaleInput } from "./scale";
 import type { Series } from "./series";
 import { fitText, svgElement, svgText, wrapText } from "./svg";
 
@@ -166,7 +166,9 @@ export function drawChart(input: DrawInput, setVisible: (series: Series, visible
   const [hExtent, vExtent] = inverted ? [range.y, range.x] : [range.x, range.y];
   const names = (i: number): string | undefined => visible.find((series) => series.columns.names?.[i] !== undefined)?.columns.names?.[i];
 
-  const plotTop = top + 8;
+  // Room for the top value label, which is centred on the plot's top edge,
+  // to stand clear of the title above it.
+  const plotTop = top + 8 + (inverted ? 0 : look.labels.fontSize * 0.6);
   const plotBottom = bottom - 4 - (look.labels.fontSize + 10) - (hAxis.title ? look.title.fontSize + 8 : 0);
   const vScale = buildScale(
     { axis: vAxis, extent: vExtent, range: inverted ? [plotTop, plotBottom] : [plotBottom, plotTop], spacing: 56, nice: !inverted, formats, categoryNames: names },
@@ -174,11 +176,16 @@ export function drawChart(input: DrawInput, setVisible: (series: Series, visible
   );
   const titleX = 8 + look.title.fontSize;
   const left = 8 + (vAxis.title ? look.title.fontSize + 8 : 0) + maxLabelWidth(vScale, look.labels) + 10;
-  const right = width - 16;
-  const hScale = buildScale(
-    { axis: hAxis, extent: hExtent, range: [left, right], spacing: 64, nice: inverted || scatterOnly, formats, categoryNames: names },
-    input.utc,
-  );
+  const hInput = (right: number): ScaleInput => ({ axis: hAxis, extent: hExtent, range: [left, right], spacing: 64, nice: inverted || scatterOnly, formats, categoryNames: names });
+  let right = width - 16;
+  let hScale = buildScale(hInput(right), input.utc);
+  // A label centred on the axis' last tick may reach past the chart's edge
+  // (a value axis along the bottom ends on a round value): the plot gives way.
+  const overhang = labelOverhang(hScale, look.labels, width - 8);
+  if (overhang > 0) {
+    right -= overhang;
+    hScale = buildScale(hInput(right), input.utc);
+  }
   const plot: Box = { left, top: plotTop, right, bottom: plotBottom };
   const vTitle = vAxis.title === undefined ? undefined : fitText(vAxis.title, look.title, plotBottom - plotTop);
   nodes.push(drawLeftAxis(vScale, plot, look, vTitle, !inverted, titleX));
