@@ -20,16 +20,22 @@ export interface RunInfo {
 export function textTable(table: Table): string {
   const all = [table.columns, ...table.rows];
   const widths = table.columns.map((_, c) => Math.max(...all.map((row) => (row[c] ?? "").length)));
-  // Figures right-aligned, the first column (names) left-aligned.
-  const line = (row: string[]) => row.map((cell, c) => (c === 0 || c === row.length - 1 && table.columns[c] === "files" ? cell.padEnd(widths[c]!) : cell.padStart(widths[c]!))).join("  ").trimEnd();
+  const left = leftColumns(table);
+  const line = (row: string[]) => row.map((cell, c) => (left[c] ? cell.padEnd(widths[c]!) : cell.padStart(widths[c]!))).join("  ").trimEnd();
   const rule = widths.map((w) => "-".repeat(w)).join("  ");
   return [table.title, line(table.columns), rule, ...table.rows.map(line), ...table.notes.map((n) => `  ${n}`)].join("\n");
+}
+
+/** Columns of words (names, file lists) read from the left; columns of figures from the right. */
+function leftColumns(table: Table): boolean[] {
+  return table.columns.map((_, c) => table.rows.some((row) => /^[A-Za-z]/.test(row[c] ?? "")));
 }
 
 function markdownTable(table: Table): string {
   const escape = (cell: string) => cell.replaceAll("|", "\\|");
   const head = `| ${table.columns.map(escape).join(" | ")} |`;
-  const align = `| ${table.columns.map((_, c) => (c === 0 ? "---" : "---:")).join(" | ")} |`;
+  const left = leftColumns(table);
+  const align = `| ${table.columns.map((_, c) => (left[c] ? "---" : "---:")).join(" | ")} |`;
   const body = table.rows.map((row) => `| ${row.map(escape).join(" | ")} |`);
   return [`### ${table.title}`, "", head, align, ...body, "", ...table.notes.map((n) => `${n}  `), ""].join("\n");
 }
