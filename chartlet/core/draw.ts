@@ -65,6 +65,9 @@ function heading(nodes: SVGElement[], title: ResolvedText, width: number, top: n
   return top + title.style.fontSize * (lineHeight + 1.2 * (lines.length - 1));
 }
 
+/** Height of the top-right corner that a control such as the export button takes. */
+const cornerBand = 48;
+
 function legendEntries(input: DrawInput, pie: Series | undefined, redraw: (series: Series, visible: boolean) => void): LegendEntry[] {
   if (pie) {
     const { columns } = pie;
@@ -168,7 +171,7 @@ export function drawChart(input: DrawInput, setVisible: (series: Series, visible
 
   // Room for the top value label, which is centred on the plot's top edge,
   // to stand clear of the title above it.
-  const plotTop = top + 8 + (inverted ? 0 : look.labels.fontSize * 0.6);
+  const plotTop = Math.max(top + 8 + (inverted ? 0 : look.labels.fontSize * 0.6), resolved.cornerControl ? cornerBand : 0);
   const plotBottom = bottom - 4 - (look.labels.fontSize + 10) - (hAxis.title ? look.title.fontSize + 8 : 0);
   const vScale = buildScale(
     { axis: vAxis, extent: vExtent, range: inverted ? [plotTop, plotBottom] : [plotBottom, plotTop], spacing: 56, nice: !inverted, formats, categoryNames: names },

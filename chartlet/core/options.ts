@@ -51,6 +51,8 @@ export interface ResolvedOptions {
   xAxis: ResolvedAxis;
   yAxis: ResolvedAxis;
   legend: boolean;
+  /** A control (the export module's button) sits in the top-right corner, so the plot starts below it. */
+  cornerControl: boolean;
   tooltip: { enabled: boolean; formatter: Handler | undefined };
   series: ResolvedSeries[];
   events: { load: Handler | undefined; render: Handler | undefined; click: Handler | undefined };
@@ -188,6 +190,14 @@ function series(options: PlainRecord, chartType: SeriesType, colors: string[]): 
   });
 }
 
+// The export module's settings, read leniently: they are the module's to check.
+function cornerControl(options: PlainRecord): boolean {
+  const settings = isPlainRecord(options.export) ? options.export : {};
+  const buttons = isPlainRecord(settings.buttons) ? settings.buttons : {};
+  const menu = isPlainRecord(buttons.menu) ? buttons.menu : {};
+  return settings.enabled === true && menu.enabled !== false;
+}
+
 export function resolveOptions(options: PlainRecord): ResolvedOptions {
   const chart = group(options, "chart", "chart");
   const style = group(chart, "style", "chart.style");
@@ -211,6 +221,7 @@ export function resolveOptions(options: PlainRecord): ResolvedOptions {
     xAxis: axis(options, "xAxis"),
     yAxis: axis(options, "yAxis"),
     legend: flag(group(options, "legend", "legend").enabled, "legend.enabled", true),
+    cornerControl: cornerControl(options),
     tooltip: { enabled: flag(tooltip.enabled, "tooltip.enabled", true), formatter: handler(tooltip.formatter, "tooltip.formatter") },
     series: series(options, oneOf(chart.type, seriesTypes, "chart.type", "line"), palette),
     events: {

@@ -35,3 +35,12 @@ test("the top value label keeps clear of the title and subtitle above the plot",
     expect(top - heading.bottom).toBeGreaterThanOrEqual(8);
   }
 });
+
+test("without a title the plot starts below the export button, and without the button it takes the room", async ({ openChart }) => {
+  const plotTop = (view: ChartView) => view.run(`Number(document.querySelector("clipPath rect").getAttribute("y")) + 6`) as Promise<number>;
+  const withButton = await openCore(openChart, { series: [{ data: [1, 2, 3] }] }, { modules: ["export"] });
+  const button = (await withButton.run(`document.querySelector(".chartlet-export").getBoundingClientRect().bottom`)) as number;
+  expect(await plotTop(withButton)).toBeGreaterThanOrEqual(button + 6);
+  const plain = await openCore(openChart, { series: [{ data: [1, 2, 3] }] });
+  expect(await plotTop(plain)).toBeLessThan(button);
+});
