@@ -39,34 +39,39 @@ function ownCopy(options: PlainRecord): PlainRecord {
 }
 
 // One chart. `series` is its first member, so that writing the chart as JSON
-// meets the cycle through its series at once.
+// meets the cycle through its series at once. The members are assigned in
+// the constructor, in the order callers see them, rather than declared with
+// values: that spares the bundle a helper per member.
 export class Chart implements ChartApi {
-  series: Series[] = [];
-  xAxis: AxisRecord[];
-  yAxis: AxisRecord[];
-  options: PlainRecord;
-  container: HTMLElement;
-  svg: SVGSVGElement;
-  chartWidth = 0;
-  chartHeight = 0;
+  declare series: Series[];
+  declare xAxis: AxisRecord[];
+  declare yAxis: AxisRecord[];
+  declare options: PlainRecord;
+  declare container: HTMLElement;
+  declare svg: SVGSVGElement;
+  declare chartWidth: number;
+  declare chartHeight: number;
   declare private readonly state: ChartState;
 
   constructor(options: PlainRecord, registry: Registry) {
+    this.series = [];
     const merged = ownCopy(merge(copyRecord(registry.defaults), options));
     const target = findTarget(isPlainRecord(merged.chart) ? merged.chart.target : undefined);
     const resolved = resolveOptions(merged);
-    this.options = merged;
     this.xAxis = [createAxis(this, "x", {})];
     this.yAxis = [createAxis(this, "y", {})];
+    this.options = merged;
     const state: ChartState = { registry, id: `chartlet-${++charts}`, target, resolved, drawing: undefined, formats: undefined, tooltip: undefined };
     Object.defineProperty(this, "state", { value: state, enumerable: false });
+    this.container = document.createElement("div");
+    this.svg = svgElement("svg", { xmlns: "http://www.w3.org/2000/svg", version: "1.1", class: "chartlet-root" });
+    this.chartWidth = 0;
+    this.chartHeight = 0;
     const size = this.size();
     target.replaceChildren();
-    this.container = document.createElement("div");
     this.container.className = "chartlet-container";
     this.container.style.position = "relative";
     this.container.style.overflow = "hidden";
-    this.svg = svgElement("svg", { xmlns: "http://www.w3.org/2000/svg", version: "1.1", class: "chartlet-root" });
     this.svg.style.display = "block";
     this.container.append(this.svg);
     target.append(this.container);

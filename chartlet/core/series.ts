@@ -18,23 +18,29 @@ const empty = scanData([], "series");
 
 // One series of a chart. `chart` is its first member, so that writing a
 // series (or a point, through its series) as JSON meets the cycle at once.
+// The members are assigned in the constructor, in the order callers see them.
 export class Series implements SeriesApi {
-  chart: ChartApi;
-  name = "";
-  type: SeriesType = "line";
-  index: number;
-  color = "";
-  visible = true;
-  xAxis: AxisApi;
-  yAxis: AxisApi;
-  options: PlainRecord = {};
+  declare chart: ChartApi;
+  declare name: string;
+  declare type: SeriesType;
+  declare index: number;
+  declare color: string;
+  declare visible: boolean;
+  declare xAxis: AxisApi;
+  declare yAxis: AxisApi;
+  declare options: PlainRecord;
   declare private readonly state: SeriesState;
 
   constructor(chart: ChartApi, index: number, xAxis: AxisApi, yAxis: AxisApi, onVisible: SeriesState["onVisible"]) {
     this.chart = chart;
+    this.name = "";
+    this.type = "line";
     this.index = index;
+    this.color = "";
+    this.visible = true;
     this.xAxis = xAxis;
     this.yAxis = yAxis;
+    this.options = {};
     const state: SeriesState = { resolved: undefined as never, data: undefined, columns: empty, points: undefined, made: new Map(), hidden: new Set(), onVisible };
     Object.defineProperty(this, "state", { value: state, enumerable: false });
   }
