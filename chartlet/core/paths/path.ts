@@ -1,21 +1,8 @@
 // Path text for the series builders. Coordinates carry one decimal: finer
 // steps are invisible at the page's scale and only lengthen the path.
 
-/**
- * A coordinate with one decimal. Written from whole tenths, because turning a
- * small integer into text is far cheaper than the shortest form of a
- * fraction, and a path holds thousands of them.
- */
 export function fixed(value: number): string {
-  let tenths = Math.round(value * 10);
-  let sign = "";
-  if (tenths < 0) {
-    sign = "-";
-    tenths = -tenths;
-  }
-  const whole = Math.floor(tenths / 10);
-  const tenth = tenths - whole * 10;
-  return tenth === 0 ? sign + whole : `${sign}${whole}.${tenth}`;
+  return (Math.round(value * 10) / 10).toString();
 }
 
 /** Screen positions of the points a path goes through; NaN where a point is missing. */
