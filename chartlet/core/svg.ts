@@ -18,14 +18,8 @@ export function cssFont(style: TextStyle): string {
   return `${style.fontStyle} ${style.fontWeight} ${style.fontSize}px ${style.fontFamily}`;
 }
 
-let context: CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D | null | undefined;
+let context: CanvasRenderingContext2D | null | undefined;
 const widths = new Map<string, number>();
-
-// An off-screen canvas costs a slow phone half of what a canvas element
-// does to set up, and measures with the same fonts, the document's own.
-function measuringContext(): CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D | null {
-  return typeof OffscreenCanvas === "function" ? new OffscreenCanvas(1, 1).getContext("2d") : document.createElement("canvas").getContext("2d");
-}
 
 /** The drawn width of a text, measured once per font and text on a canvas, never through page layout. */
 export function textWidth(text: string, style: TextStyle): number {
@@ -33,7 +27,7 @@ export function textWidth(text: string, style: TextStyle): number {
   const key = `${font}\u0000${text}`;
   let width = widths.get(key);
   if (width === undefined) {
-    context ??= measuringContext();
+    context ??= document.createElement("canvas").getContext("2d");
     if (context) {
       context.font = font;
       width = context.measureText(text).width;
