@@ -68,7 +68,13 @@ export async function newBenchPage(browser: Browser, rate: number, path: string,
   const page = await context.newPage();
   page.on("pageerror", (error) => errors.push(`${error.name}: ${error.message}`));
   const cdp = await throttle(page, rate);
-  return { page, cdp, refused, errors, close: () => context.close() };
+  const close = async () => {
+    await context.close();
+    // The renderer goes on shutting down after the context has closed; the
+    // next page should not share the machine with that.
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  };
+  return { page, cdp, refused, errors, close };
 }
 
 export function pageAddress(path: string): string {

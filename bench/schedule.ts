@@ -1,5 +1,5 @@
 // Runs trials in interleaved rounds (ours, peer, ours, peer, …, then the
-// floors), so that a slow stretch of the machine falls on both sides of each
+// floors; within a pair the order alternates from round to round), so that a slow stretch of the machine falls on both sides of each
 // pair. The first round warms up the browser and is not counted.
 import type { PageKind } from "./pages";
 import { summarize, type Summary } from "./stats";
@@ -43,8 +43,12 @@ export async function interleave<M extends string>(schedule: Schedule, metrics: 
     schedule.onRound?.(round, schedule.rounds);
     const counted = round > 0;
     for (const peer of schedule.peers) {
-      const ours = await trial("chartlet");
-      const theirs = await trial(peer);
+      // Who goes first alternates, so that what a run leaves behind (a
+      // closing page, a collection) weighs on both sides alike.
+      const oursFirst = round % 2 === 1;
+      const first = await trial(oursFirst ? "chartlet" : peer);
+      const second = await trial(oursFirst ? peer : "chartlet");
+      const [ours, theirs] = oursFirst ? [first, second] : [second, first];
       if (!counted) continue;
       keep("chartlet", ours);
       keep(peer, theirs);
