@@ -2,8 +2,8 @@
 // mid-range phone: 360 by 640 CSS pixels, mobile, touch, scale 1, the CPU
 // slowed down through the DevTools protocol. Every page is served from memory
 // under one made-up origin, so nothing reaches the network.
-import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from "playwright-core";
-import { findChromium } from "../host";
+import type { Browser, BrowserContext, CDPSession, Page } from "playwright-core";
+import { launchChromium } from "../host";
 
 export const benchOrigin = "http://bench.chart-view.test";
 export const viewport = { width: 360, height: 640 } as const;
@@ -25,14 +25,9 @@ export interface BenchPage {
   close(): Promise<void>;
 }
 
+/** The same Chromium, with the same settings, as the host opens pages in. */
 export async function launchBenchBrowser(): Promise<Browser> {
-  const root = process.getuid?.() === 0;
-  return chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    chromiumSandbox: !root,
-    args: ["--disable-gpu", "--no-first-run", "--disable-background-networking", "--disable-component-update", "--disable-sync"],
-  });
+  return launchChromium();
 }
 
 /** Throttles a page's CPU; the session stays with the page across its navigations. */
