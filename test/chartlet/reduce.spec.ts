@@ -1,8 +1,9 @@
 import { test, expect } from "@playwright/test";
 import fc from "fast-check";
-import { scanData } from "../../chartlet/core/data";
-import { reducedIndices } from "../../chartlet/core/reduce";
-import { mapping } from "../../chartlet/core/scale";
+import { columnsOf } from "../../chartlet/core/data/columns";
+import { indexRange } from "../../chartlet/core/data/ranges";
+import { reducedIndices } from "../../chartlet/core/layout/marks/reduce";
+import { createScale } from "../../chartlet/core/layout/scale";
 
 // The reduction is plain arithmetic on typed arrays, so its promises are
 // checked here directly, over many generated series; the drawing it gives is
@@ -13,9 +14,9 @@ const series = fc.array(fc.oneof({ weight: 8, arbitrary: fc.integer({ min: -1000
 test("per pixel column the first, lowest, highest and last points stay, in order, and every gap breaks the line", () => {
   fc.assert(
     fc.property(series, fc.integer({ min: 1, max: 60 }), (data, width) => {
-      const columns = scanData(data, "data");
-      const xMap = mapping(0, Math.max(1, data.length - 1), 0, width);
-      const kept = Array.from(reducedIndices(columns, xMap));
+      const columns = columnsOf(data, "data");
+      const xMap = createScale(0, Math.max(1, data.length - 1), 0, width);
+      const kept = reducedIndices(columns, xMap, 0, data.length);
       for (let n = 1; n < kept.length; n++) expect(kept[n]!).toBeGreaterThan(kept[n - 1]!);
 
       const byColumn = new Map<number, number[]>();
@@ -53,7 +54,7 @@ test("per pixel column the first, lowest, highest and last points stay, in order
 });
 
 test("a series longer than the axis is cut to the points on it and one beyond each end", () => {
-  const columns = scanData(Array.from({ length: 1000 }, (_, i) => i % 7), "data");
-  const kept = reducedIndices(columns, mapping(100, 199, 0, 1000));
+  const columns = columnsOf(Array.from({ length: 1000 }, (_, i) => i % 7), "data");
+  const kept = reducedIndices(columns, createScale(100, 199, 0, 1000), ...indexRange(columns, 100, 199));
   expect([kept[0], kept[kept.length - 1]]).toEqual([99, 200]);
 });

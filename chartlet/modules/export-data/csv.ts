@@ -10,12 +10,7 @@ export function csvText(table: DataTable): string {
 
 function field(cell: Cell): string {
   if (cell === null) return "";
-  const text = typeof cell === "number" ? numberText(cell) : cell;
+  // The shortest text that reads back as the same number.
+  const text = String(cell);
   return /[",\r\n]/.test(text) ? `"${text.replace(/"/g, '""')}"` : text;
-}
-
-export function numberText(value: number): string {
-  // String() gives the shortest text that reads back as the same number;
-  // negative zero reads as 0.
-  return Object.is(value, -0) ? "0" : String(value);
 }

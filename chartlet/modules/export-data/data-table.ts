@@ -1,58 +1,60 @@
-// The chart's data as one table: a column of x values (category names, times
-// or numbers) and a column per series, a row per x value that any series has.
-// The CSV, the spreadsheet, the JSON file and the shown table all read it.
-import type { AxisApi, ChartApi, PointApi, SeriesApi } from "../../core/types";
+// The chart's data as one table: a column of x labels, a column per series,
+// and behind those a column of point names for each series whose names the
+// labels do not tell. The CSV, the spreadsheet and the shown table all read it.
+import type { SeriesSettings } from "../../core/options/settings";
+import type { Shown } from "../../core/types";
 import { langText } from "../export/chartlet-global";
 
 export type Cell = string | number | null;
 
 export interface DataTable {
+  title: string;
   headers: string[];
-  /** Each row: its x label first, then one value per series (null where a series has none). */
+  /** One cell per header; null where a series has nothing. */
   rows: Cell[][];
 }
 
-export function dataTable(chart: ChartApi): DataTable {
-  const axis = chart.xAxis[0];
-  const rows = new Map<string, { order: number; cells: Cell[] }>();
-  chart.series.forEach((series, column) => {
-    for (const point of series.points) {
-      const label = xLabel(point, series, axis);
-      const id = typeof label === "number" ? `n${label}` : `s${label}`;
-      let row = rows.get(id);
-      if (!row) {
-        row = { order: point.x, cells: [label, ...chart.series.map((): Cell => null)] };
-        rows.set(id, row);
-      }
-      row.cells[column + 1] = point.y;
-    }
-  });
-  // Sorted by x so that series with different x values interleave; ties keep
-  // the order in which the rows were met.
-  const sorted = [...rows.values()].sort((a, b) => a.order - b.order);
-  return {
-    headers: [xHeader(axis), ...chart.series.map((series) => series.name)],
-    rows: sorted.map((row) => row.cells),
-  };
+export interface ExportedPoint {
+  /** The chart's label for its x; null for a gap that has no x. */
+  x: Cell;
+  y: number | null;
+  /** Its own name, where that is not its label. */
+  name?: string;
 }
 
-function axisType(axis: AxisApi | undefined): string {
-  if (!axis) return "linear";
-  const type = (axis as { type?: unknown }).type ?? axis.options.type;
-  return typeof type === "string" ? type : "linear";
-}
-
-function xHeader(axis: AxisApi | undefined): string {
-  const title = (axis?.options.title as { text?: unknown } | undefined)?.text;
-  if (typeof title === "string" && title !== "") return title;
-  return langText(axisType(axis) === "datetime" ? "exportDateTimeHeader" : "exportCategoryHeader");
-}
-
-export function xLabel(point: PointApi, series: SeriesApi, axis: AxisApi | undefined): Cell {
-  const category = axis?.categories?.[point.x];
-  if (category !== undefined) return category;
-  if ((series.type === "pie" || axisType(axis) === "category") && point.name !== undefined) return point.name;
+export function exportedPoint(shown: Shown, series: SeriesSettings, index: number): ExportedPoint {
+  const { y, names, looseGaps } = series.columns;
+  const label = looseGaps?.has(index) ? null : shown.pointLabel(series, index);
   // ISO 8601 in UTC names one instant, whatever the reader's time zone.
-  if (axisType(axis) === "datetime" && Number.isFinite(point.x)) return new Date(point.x).toISOString();
-  return point.x;
+  const x = label instanceof Date ? label.toISOString() : label;
+  const name = names?.[index];
+  return { x, y: Number.isNaN(y[index]) ? null : y[index]!, name: name === x ? undefined : name };
+}
+
+export function dataTable(shown: Shown): DataTable {
+  const { series: all, xAxis, pie, title } = shown.settings;
+  const headers = [xAxis.title || langText(xAxis.type === "datetime" && !pie ? "exportDateTimeHeader" : "exportCategoryHeader"), ...all.map((series) => series.name)];
+  // Rows go by place, never by label, since labels repeat. A series' n-th
+  // point at an x shares a row with the n-th of the others there.
+  const rowsAt = new Map<number, Cell[][]>();
+  for (const series of all) {
+    const met = new Map<number, number>();
+    let nameColumn: number | undefined;
+    series.columns.x.forEach((x, index) => {
+      const point = exportedPoint(shown, series, index);
+      if (point.x === null && point.name === undefined) return;
+      const place = pie ? index : x;
+      const nth = met.get(place) ?? 0;
+      met.set(place, nth + 1);
+      if (!rowsAt.has(place)) rowsAt.set(place, []);
+      const row = (rowsAt.get(place)![nth] ??= []);
+      row[0] ??= point.x;
+      row[series.index + 1] = point.y;
+      if (point.name === undefined) return;
+      nameColumn ??= headers.push(`${series.name} (${langText("exportNameHeader")})`) - 1;
+      row[nameColumn] = point.name;
+    });
+  }
+  const rows = [...rowsAt].sort(([a], [b]) => a - b).flatMap(([, here]) => here);
+  return { title: title.text, headers, rows: rows.map((row) => headers.map((_, column) => row[column] ?? null)) };
 }

@@ -3,7 +3,6 @@
 // given back longer.
 import type { ChartApi, ChartletGlobal, PlainRecord } from "../../core/types";
 import { download, withExtension } from "../export/download";
-import { isRecord } from "../export/chartlet-global";
 import { exportSettings } from "../export/settings";
 import type { ItemDefinition } from "../export/types";
 import { csvText } from "./csv";
@@ -15,32 +14,27 @@ import { xlsxBytes, xlsxType } from "./xlsx";
 export const addedMenuItems = ["separator", "saveCSV", "saveSpreadsheet", "saveJSON", "showTable"];
 
 function filename(chart: ChartApi, extension: string): string {
-  return withExtension(exportSettings(chart).filename, extension);
-}
-
-function sheetName(chart: ChartApi): string {
-  const title = (chart.options.title as PlainRecord | undefined)?.text;
-  return typeof title === "string" ? title : "";
+  return withExtension(exportSettings(chart.options).filename, extension);
 }
 
 export const itemDefinitions: { [key: string]: ItemDefinition } = {
   saveCSV: {
     textKey: "saveCSV",
     onPress(this: ChartApi) {
-      download(new Blob([csvText(dataTable(this))], { type: "text/csv;charset=utf-8" }), filename(this, "csv"));
+      download(new Blob([csvText(dataTable(this.shown))], { type: "text/csv;charset=utf-8" }), filename(this, "csv"));
     },
   },
   saveSpreadsheet: {
     textKey: "saveSpreadsheet",
     onPress(this: ChartApi) {
-      const bytes = xlsxBytes(dataTable(this), sheetName(this));
+      const bytes = xlsxBytes(dataTable(this.shown));
       download(new Blob([bytes as Uint8Array<ArrayBuffer>], { type: xlsxType }), filename(this, "xlsx"));
     },
   },
   saveJSON: {
     textKey: "saveJSON",
     onPress(this: ChartApi) {
-      download(new Blob([jsonText(this)], { type: "application/json" }), filename(this, "json"));
+      download(new Blob([jsonText(this.shown)], { type: "application/json" }), filename(this, "json"));
     },
   },
   showTable: {
@@ -52,10 +46,8 @@ export const itemDefinitions: { [key: string]: ItemDefinition } = {
 };
 
 export function dataExportDefaults(chartlet: ChartletGlobal): PlainRecord {
-  const exportDefaults = isRecord(chartlet.defaults.export) ? chartlet.defaults.export : {};
-  const buttons = isRecord(exportDefaults.buttons) ? exportDefaults.buttons : {};
-  const menu = isRecord(buttons.menu) ? buttons.menu : {};
-  const current = Array.isArray(menu.items) ? (menu.items as unknown[]) : [];
+  const menu = (chartlet.defaults.export as { buttons?: { menu?: { items?: unknown } } } | undefined)?.buttons?.menu;
+  const current = Array.isArray(menu?.items) ? (menu.items as unknown[]) : [];
   return {
     export: {
       buttons: { menu: { items: [...current, ...addedMenuItems] } },
@@ -68,6 +60,7 @@ export function dataExportDefaults(chartlet: ChartletGlobal): PlainRecord {
       showTable: "View data table",
       exportCategoryHeader: "Category",
       exportDateTimeHeader: "DateTime",
+      exportNameHeader: "name",
     },
   };
 }

@@ -1,13 +1,13 @@
 // The chart's data as JSON: its series with their points, x given the way the
 // data table labels it (category name, ISO time or number).
-import type { ChartApi } from "../../core/types";
-import { xLabel } from "./data-table";
+import type { Shown } from "../../core/types";
+import { exportedPoint } from "./data-table";
 
-export function jsonText(chart: ChartApi): string {
-  const series = chart.series.map((entry) => ({
+export function jsonText(shown: Shown): string {
+  const series = shown.settings.series.map((entry) => ({
     name: entry.name,
     type: entry.type,
-    data: entry.points.map((point) => ({ x: xLabel(point, entry, chart.xAxis[0]), y: point.y })),
+    data: Array.from(entry.columns.x, (_, index) => exportedPoint(shown, entry, index)),
   }));
   return JSON.stringify({ series }, null, 2);
 }

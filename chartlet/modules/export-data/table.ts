@@ -1,39 +1,31 @@
 // The data table as an HTML <table>, and its place below the chart. Every
 // text goes in through textContent.
-import type { ChartApi, PlainRecord } from "../../core/types";
-import { numberText } from "./csv";
+import type { ChartApi } from "../../core/types";
 import { dataTable, type Cell } from "./data-table";
 
 export function tableElement(chart: ChartApi): HTMLTableElement {
-  const { headers, rows } = dataTable(chart);
+  const { title, headers, rows } = dataTable(chart.shown);
   const table = document.createElement("table");
   table.className = "chartlet-data-table";
-  const title = ((chart.options.title ?? {}) as PlainRecord).text;
-  if (typeof title === "string" && title !== "") table.createCaption().textContent = title;
-
-  const headRow = table.createTHead().insertRow();
-  for (const header of headers) {
-    const cell = document.createElement("th");
-    cell.scope = "col";
-    cell.textContent = header;
-    headRow.append(cell);
-  }
+  if (title) table.createCaption().textContent = title;
+  table.createTHead().append(rowElement(headers, "col"));
   const body = table.createTBody();
-  for (const row of rows) {
-    const line = body.insertRow();
-    row.forEach((value, index) => {
-      const cell = document.createElement(index === 0 ? "th" : "td");
-      if (index === 0) (cell as HTMLTableCellElement).scope = "row";
-      cell.textContent = cellText(value);
-      line.append(cell);
-    });
-  }
+  // Appended: insertRow counts the rows before it each time.
+  for (const row of rows) body.append(rowElement(row, "row"));
   return table;
 }
 
-function cellText(value: Cell): string {
-  if (value === null) return "";
-  return typeof value === "number" ? numberText(value) : value;
+/** In the row that heads the columns every cell is a header; in any other, the first. */
+function rowElement(cells: Cell[], scope: "col" | "row"): HTMLTableRowElement {
+  const row = document.createElement("tr");
+  cells.forEach((value, index) => {
+    const header = scope === "col" || index === 0;
+    const cell = document.createElement(header ? "th" : "td");
+    if (header) cell.scope = scope;
+    cell.textContent = String(value ?? "");
+    row.append(cell);
+  });
+  return row;
 }
 
 const shown = new WeakMap<ChartApi, HTMLElement>();

@@ -2,6 +2,7 @@
 // parts that common spreadsheet programs open, zipped with fflate. Numbers
 // are number cells; texts are inline strings.
 import { strToU8, zipSync } from "fflate";
+import { xmlCharacters } from "../export/xml-text";
 import type { Cell, DataTable } from "./data-table";
 
 export const xlsxType = "application/vnd.openxmlformats-officedocument.spreadsheetml.sheet";
@@ -12,7 +13,9 @@ const relNs = "http://schemas.openxmlformats.org/officeDocument/2006/relationshi
 const packageRelNs = "http://schemas.openxmlformats.org/package/2006/relationships";
 const docType = "http://schemas.openxmlformats.org/officeDocument/2006/relationships";
 
-export function xlsxBytes(table: DataTable, sheetName: string): Uint8Array {
+export function xlsxBytes(table: DataTable): Uint8Array {
+  refuseOver(table.rows.length + 1, 1_048_576, "rows");
+  refuseOver(table.headers.length, 16_384, "columns");
   const files: { [path: string]: string } = {
     "[Content_Types].xml":
       `<Types xmlns="http://schemas.openxmlformats.org/package/2006/content-types">` +
@@ -27,7 +30,7 @@ export function xlsxBytes(table: DataTable, sheetName: string): Uint8Array {
       `<Relationship Id="rId1" Type="${docType}/officeDocument" Target="xl/workbook.xml"/></Relationships>`,
     "xl/workbook.xml":
       `<workbook xmlns="${mainNs}" xmlns:r="${relNs}"><sheets>` +
-      `<sheet name="${escape(safeSheetName(sheetName))}" sheetId="1" r:id="rId1"/></sheets></workbook>`,
+      `<sheet name="${escape(sheetName(table.title))}" sheetId="1" r:id="rId1"/></sheets></workbook>`,
     "xl/_rels/workbook.xml.rels":
       `<Relationships xmlns="${packageRelNs}">` +
       `<Relationship Id="rId1" Type="${docType}/worksheet" Target="worksheets/sheet1.xml"/>` +
@@ -45,6 +48,11 @@ export function xlsxBytes(table: DataTable, sheetName: string): Uint8Array {
   return zipSync(zippable);
 }
 
+/** Spreadsheet programs drop what lies beyond their limits, some without a word. */
+function refuseOver(count: number, limit: number, what: string): void {
+  if (count > limit) throw new Error(`Chartlet export: a spreadsheet holds at most ${limit} ${what}, and this chart needs ${count}; CSV and JSON have no such limit`);
+}
+
 function sheetRows(table: DataTable): string {
   return [table.headers, ...table.rows]
     .map((row, r) => `<row r="${r + 1}">${row.map((cell, c) => sheetCell(cell, `${columnName(c)}${r + 1}`)).join("")}</row>`)
@@ -53,8 +61,9 @@ function sheetRows(table: DataTable): string {
 
 function sheetCell(cell: Cell, reference: string): string {
   if (cell === null) return "";
-  if (typeof cell === "number" && Number.isFinite(cell)) return `<c r="${reference}"><v>${cell}</v></c>`;
-  return `<c r="${reference}" t="inlineStr"><is><t xml:space="preserve">${escape(String(cell))}</t></is></c>`;
+  if (typeof cell === "number") return `<c r="${reference}"><v>${cell}</v></c>`;
+  refuseOver(cell.length, 32_767, "characters in a cell");
+  return `<c r="${reference}" t="inlineStr"><is><t xml:space="preserve">${escape(cell)}</t></is></c>`;
 }
 
 /** A, B, …, Z, AA, AB, … */
@@ -64,19 +73,24 @@ export function columnName(index: number): string {
   return name;
 }
 
-// Sheet names may not hold []:*?/\ and have at most 31 characters.
-function safeSheetName(name: string): string {
-  const cleaned = name.replace(/[[\]:*?/\\]/g, " ").trim().slice(0, 31);
-  return cleaned === "" ? "Sheet1" : cleaned;
+// A sheet's name has at most 31 16-bit units, none of []:*?/\, no apostrophe
+// at either end, and is not the one that is kept for a workbook's history.
+function sheetName(title: string): string {
+  const trimmed = (text: string): string => xmlCharacters(text).replace(/^[\s']+|[\s']+$/g, "");
+  const name = trimmed(trimmed(title.replace(/[[\]:*?/\\\t\r\n]/g, " ")).slice(0, 31));
+  return /^(history)?$/i.test(name) ? "Sheet1" : name;
 }
 
 function escape(text: string): string {
-  // Characters that XML 1.0 cannot hold at all are dropped; a file that holds
-  // one would not open.
-  return text
-    .replace(/[\u0000-\u0008\u000b\u000c\u000e-\u001f\ufffe\uffff]/g, "")
-    .replace(/&/g, "&amp;")
-    .replace(/</g, "&lt;")
-    .replace(/>/g, "&gt;")
-    .replace(/"/g, "&quot;");
+  return (
+    xmlCharacters(text)
+      // The format reads "_x0041_" as "A" unless its first underscore is written in that same way.
+      .replace(/_(?=x[\da-f]{4}_)/gi, "_x005F_")
+      .replace(/&/g, "&amp;")
+      .replace(/</g, "&lt;")
+      .replace(/>/g, "&gt;")
+      .replace(/"/g, "&quot;")
+      // An XML reader turns a bare carriage return into a line feed.
+      .replace(/\r/g, "&#13;")
+  );
 }

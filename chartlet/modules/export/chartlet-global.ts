@@ -14,7 +14,3 @@ export function langText(key: string): string {
   const text = lang?.[key];
   return typeof text === "string" ? text : key;
 }
-
-export function isRecord(value: unknown): value is PlainRecord {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}

@@ -1,81 +1,41 @@
-// The chart as a file of one of the four export types, built from its
-// standalone SVG: raster types through a canvas, PDF through jsPDF.
-import type { ChartApi, PlainRecord } from "../../core/types";
-import { loadPdfWriter } from "./script-loader";
+// The chart as a file of one of the four export types, each made from its
+// standalone SVG as it is at the moment of the call.
+import type { ChartApi } from "../../core/types";
+import { createCanvas } from "./canvas";
+import { pdf } from "./pdf";
 import { exportSettings } from "./settings";
-import { standaloneSvg } from "./svg";
-import { exportTypes, type ExportType } from "./types";
+import { standaloneSvg, svgText, type Picture } from "./svg";
+import { extensions, type ExportType } from "./types";
 
-export function isExportType(type: unknown): type is ExportType {
-  return exportTypes.includes(type as ExportType);
+export async function chartImage(chart: ChartApi, type: ExportType): Promise<Blob> {
+  if (!Object.keys(extensions).includes(type)) throw new TypeError(`invalid export type: ${JSON.stringify(type)}`);
+  const picture = standaloneSvg(chart);
+  if (type === "application/pdf") return pdf(picture, exportSettings(chart.options).scriptsFolder);
+  const svg = new Blob([svgText(picture)], { type: "image/svg+xml" });
+  return type === "image/svg+xml" ? svg : raster(svg, picture, type);
 }
 
-export async function chartImage(chart: ChartApi, type: unknown): Promise<Blob> {
-  if (!isExportType(type)) throw new TypeError(`invalid export type: ${JSON.stringify(type)}`);
-  const svg = standaloneSvg(chart);
-  const { width, height } = size(chart);
-  switch (type) {
-    case "image/svg+xml":
-      return new Blob([svg], { type });
-    case "image/png":
-    case "image/jpeg":
-      return raster(svg, width, height, type, background(chart));
-    case "application/pdf":
-      return pdf(svg, width, height, exportSettings(chart).scriptsFolder);
-  }
-}
-
-function size(chart: ChartApi): { width: number; height: number } {
-  const box = chart.svg.getBoundingClientRect();
-  return { width: chart.chartWidth || box.width, height: chart.chartHeight || box.height };
-}
-
-function background(chart: ChartApi): string {
-  const color = (chart.options.chart as PlainRecord | undefined)?.backgroundColor;
-  // JPEG has no transparency; white is what a viewer would show behind PNG too.
-  return typeof color === "string" && color !== "" ? color : "#ffffff";
-}
-
-async function raster(svg: string, width: number, height: number, type: "image/png" | "image/jpeg", fill: string): Promise<Blob> {
-  const scale = Math.max(1, window.devicePixelRatio || 1);
-  const url = URL.createObjectURL(new Blob([svg], { type: "image/svg+xml" }));
+async function raster(svg: Blob, { width, height }: Picture, type: ExportType): Promise<Blob> {
+  const image = new Image();
+  image.src = URL.createObjectURL(svg);
   try {
-    const image = new Image(width, height);
-    await new Promise<void>((resolve, reject) => {
-      image.onload = () => resolve();
+    await new Promise((resolve, reject) => {
+      image.onload = resolve;
       image.onerror = () => reject(new Error("Chartlet export: the chart's SVG could not be drawn as an image"));
-      image.src = url;
     });
-    const canvas = document.createElement("canvas");
-    canvas.width = Math.round(width * scale);
-    canvas.height = Math.round(height * scale);
-    const context = canvas.getContext("2d");
-    if (!context) throw new Error("Chartlet export: no 2d canvas for the raster image");
-    context.fillStyle = fill;
-    context.fillRect(0, 0, canvas.width, canvas.height);
-    context.drawImage(image, 0, 0, canvas.width, canvas.height);
-    return await new Promise<Blob>((resolve, reject) => {
-      canvas.toBlob((blob) => (blob ? resolve(blob) : reject(new Error(`Chartlet export: the canvas gave no ${type}`))), type, 0.92);
-    });
+    const context = createCanvas(width, height, Math.max(1, devicePixelRatio));
+    // JPEG has no transparency and lies on white; PNG keeps the chart's own.
+    if (type === "image/jpeg") {
+      context.fillStyle = "#fff";
+      context.fillRect(0, 0, width, height);
+    }
+    context.drawImage(image, 0, 0, width, height);
+    const blob = await new Promise<Blob | null>((resolve) => context.canvas.toBlob(resolve, type, 0.92));
+    const { width: across, height: down } = context.canvas;
+    // The JPEG encoder would cut a longer side short.
+    if (!blob || Math.max(across, down) > 65_500) throw new Error(`Chartlet export: ${across} by ${down} pixels is too large for ${type}`);
+    return blob;
   } finally {
-    URL.revokeObjectURL(url);
+    URL.revokeObjectURL(image.src);
   }
-}
-
-async function pdf(svg: string, width: number, height: number, folder: string): Promise<Blob> {
-  const { jsPDF } = await loadPdfWriter(folder);
-  const pdfDocument = new jsPDF({ orientation: width > height ? "landscape" : "portrait", unit: "pt", format: [width, height] });
-  const element = new DOMParser().parseFromString(svg, "image/svg+xml").documentElement;
-  // svg2pdf.js reads styles the way the browser resolves them, which needs
-  // the element in a document; it stays out of sight and out of layout.
-  const holder = document.createElement("div");
-  holder.style.cssText = "position:absolute;left:-10000px;top:0;width:0;height:0;overflow:hidden";
-  holder.append(document.importNode(element, true));
-  document.body.append(holder);
-  try {
-    await pdfDocument.svg(holder.firstElementChild!, { x: 0, y: 0, width, height });
-  } finally {
-    holder.remove();
-  }
-  return pdfDocument.output("blob");
 }

@@ -4,17 +4,10 @@ import type { ChartApi } from "../../core/types";
 import { download, withExtension } from "./download";
 import { chartImage } from "./image";
 import { exportSettings } from "./settings";
-import type { ExportType } from "./types";
-
-const extensions: { [type in ExportType]: string } = {
-  "image/png": "png",
-  "image/jpeg": "jpg",
-  "image/svg+xml": "svg",
-  "application/pdf": "pdf",
-};
+import { extensions, type ExportType } from "./types";
 
 export async function saveChart(chart: ChartApi, type: ExportType, filename?: string): Promise<void> {
   const blob = await chartImage(chart, type);
-  const base = typeof filename === "string" && filename !== "" ? filename : exportSettings(chart).filename;
+  const base = typeof filename === "string" && filename !== "" ? filename : exportSettings(chart.options).filename;
   download(blob, withExtension(base, extensions[type]));
 }

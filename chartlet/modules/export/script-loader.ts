@@ -3,12 +3,15 @@
 // once per page.
 export interface PdfDocument {
   svg(element: Element, options: { x: number; y: number; width: number; height: number }): Promise<unknown>;
+  setFont(family: string, style: string): PdfDocument;
+  /** The width of a text in the current font, at size 1. */
+  getStringUnitWidth(text: string, options: { doKerning: boolean }): number;
   output(type: "blob"): Blob;
 }
 
 export interface PdfWriter {
   jsPDF: {
-    new (options: { orientation: "portrait" | "landscape"; unit: "pt"; format: [number, number] }): PdfDocument;
+    new (options: { orientation: "portrait" | "landscape"; unit: "pt"; format: [number, number]; compress: boolean }): PdfDocument;
     API: { svg?: unknown };
   };
 }

@@ -1,36 +1,28 @@
-// Reads a chart's export settings (its options laid over the defaults) into
-// values of one kind each, so that the button and the menu never have to ask
-// what a setting holds.
-import type { ChartApi, PlainRecord } from "../../core/types";
-import { isRecord } from "./chartlet-global";
-import type { ExportSettings, ItemDefinition, PressHandler } from "./types";
+// Reads a chart's export options (its own laid over the defaults) into values
+// of one kind each, refusing a bad one by name, so that the button and the
+// menu never have to ask what a setting holds.
+import { anyRecord, flag, group, handler, listOf, required, text } from "../../core/options/check";
+import type { PlainRecord } from "../../core/types";
+import type { ExportSettings, ItemDefinition } from "./types";
 
-export function exportSettings(chart: ChartApi): ExportSettings {
-  const options = record(chart.options.export);
-  const buttons = record(options.buttons);
-  const menu = record(buttons.menu);
-  return {
-    enabled: options.enabled === true,
-    scriptsFolder: typeof options.scriptsFolder === "string" ? options.scriptsFolder : "",
-    filename: typeof options.filename === "string" && options.filename !== "" ? options.filename : "chart",
-    menuEnabled: menu.enabled !== false,
-    items: Array.isArray(menu.items) ? menu.items.filter((item): item is string => typeof item === "string") : null,
-    onPress: typeof menu.onPress === "function" ? (menu.onPress as PressHandler) : null,
-    itemDefinitions: definitions(options.itemDefinitions),
-  };
-}
+const format = group({
+  enabled: flag,
+  scriptsFolder: text,
+  filename: text,
+  buttons: group({ menu: group({ enabled: flag, items: listOf(required(text)), onPress: handler }) }),
+  itemDefinitions: anyRecord,
+});
 
-function definitions(value: unknown): { [key: string]: ItemDefinition } {
-  const found: { [key: string]: ItemDefinition } = {};
-  if (!isRecord(value)) return found;
-  for (const [key, definition] of Object.entries(value)) {
-    if (!isRecord(definition) || typeof definition.onPress !== "function") continue;
-    const textKey = typeof definition.textKey === "string" ? definition.textKey : key;
-    found[key] = { textKey, onPress: definition.onPress as PressHandler };
+const definitionFormat = group({ textKey: text, onPress: required(handler) });
+
+export function exportSettings(options: PlainRecord): ExportSettings {
+  const { enabled, scriptsFolder = "", filename, buttons, itemDefinitions = {} } = format(options.export, "export");
+  const definitions = new Map<string, ItemDefinition>();
+  for (const [key, value] of Object.entries(itemDefinitions)) {
+    if (value == null) continue;
+    const { textKey = key, onPress } = definitionFormat(value, `export.itemDefinitions.${key}`);
+    definitions.set(key, { textKey, onPress });
   }
-  return found;
-}
-
-function record(value: unknown): PlainRecord {
-  return isRecord(value) ? value : {};
+  const { items = [], onPress } = buttons.menu;
+  return { button: enabled === true && buttons.menu.enabled !== false, scriptsFolder, filename: filename || "chart", items, onPress, definitions };
 }

@@ -1,47 +1,62 @@
-// The chart's drawing as standalone SVG text. Whatever the drawing takes from
-// the page (fonts and colour inherited from its container or style sheets) is
-// written onto the copy as attributes, since a picture opened on its own has
-// no page around it.
+// The chart's drawing as an SVG that stands alone. Whatever it takes from the
+// page (fonts, style sheet rules, variables) is written onto the copy as
+// plain attributes, in notations that programs other than browsers know.
 import type { ChartApi } from "../../core/types";
+import { xmlCharacters } from "./xml-text";
 
-const svgNamespace = "http://www.w3.org/2000/svg";
-const xmlnsNamespace = "http://www.w3.org/2000/xmlns/";
-
-// The root carries the inherited font and colour once; text elements carry
-// only what differs from it.
-const rootProperties = ["font-family", "font-size", "font-weight", "font-style", "color"] as const;
-const textProperties = ["font-family", "font-size", "font-weight", "font-style"] as const;
-
-export function standaloneSvg(chart: ChartApi): string {
-  const source = chart.svg;
-  const copy = source.cloneNode(true) as SVGSVGElement;
-  copy.setAttributeNS(xmlnsNamespace, "xmlns", svgNamespace);
-  const width = chart.chartWidth || Number(source.getAttribute("width")) || source.getBoundingClientRect().width;
-  const height = chart.chartHeight || Number(source.getAttribute("height")) || source.getBoundingClientRect().height;
-  copy.setAttribute("width", String(width));
-  copy.setAttribute("height", String(height));
-  if (!copy.hasAttribute("viewBox")) copy.setAttribute("viewBox", `0 0 ${width} ${height}`);
-
-  const rootStyle = getComputedStyle(source);
-  for (const name of rootProperties) setMissing(copy, name, rootStyle.getPropertyValue(name));
-
-  // cloneNode keeps the order of elements, so the two lists pair up.
-  const originals = source.querySelectorAll("text, tspan");
-  const copies = copy.querySelectorAll("text, tspan");
-  originals.forEach((original, index) => {
-    const target = copies[index];
-    if (!target) return;
-    const style = getComputedStyle(original);
-    for (const name of textProperties) {
-      const value = style.getPropertyValue(name);
-      if (value !== rootStyle.getPropertyValue(name)) setMissing(target, name, value);
-    }
-  });
-  return new XMLSerializer().serializeToString(copy);
+export interface Picture {
+  svg: SVGSVGElement;
+  width: number;
+  height: number;
 }
 
-function setMissing(element: Element, name: string, value: string): void {
-  if (value === "" || element.hasAttribute(name)) return;
-  if (element instanceof SVGElement && element.style.getPropertyValue(name) !== "") return;
-  element.setAttribute(name, value);
+const fontProperties = ["font-family", "font-size", "font-weight", "font-style"];
+
+export function standaloneSvg(chart: ChartApi): Picture {
+  const { shown, chartWidth: width } = chart;
+  const svg = chart.svg.cloneNode(true) as SVGSVGElement;
+  // Nobody can turn a picture's legend, so the picture grows to hold all its pages.
+  const legend = shown.wholeLegend();
+  const height = chart.chartHeight + (legend?.extraHeight ?? 0);
+  if (legend) {
+    svg.querySelector(".chartlet-legend")!.replaceWith(legend.element);
+    for (const element of [svg, svg.querySelector(".chartlet-background")!]) element.setAttribute("height", String(height));
+    svg.setAttribute("viewBox", `0 0 ${width} ${height}`);
+  }
+
+  // The copy stands beside the drawing for a moment, where the same rules reach it.
+  chart.container.append(svg);
+  const looks = Array.from(svg.querySelectorAll("text, tspan, path, rect, circle"), (element) => [element, lookOf(element, chart)] as const);
+  svg.remove();
+  for (const [element, look] of looks) {
+    for (const [name, value] of look) if (value) element.setAttribute(name, xmlCharacters(value));
+    for (const node of element.childNodes) node.nodeValue &&= xmlCharacters(node.nodeValue);
+    if (element.localName === "text") element.removeAttribute("style");
+  }
+  svg.removeAttribute("style");
+  return { svg, width, height };
+}
+
+function lookOf(element: Element, chart: ChartApi): [string, string][] {
+  const style = getComputedStyle(element);
+  // A chart outside the document has no computed style, only its own.
+  const read = (name: string): string => style.getPropertyValue(name) || (element as SVGElement).style.getPropertyValue(name);
+  const look = element.matches("text, tspan") ? fontProperties.map((name): [string, string] => [name, read(name)]) : [];
+  // The page's web fonts do not go with the picture: the font that stands in must keep to the same room.
+  if (document.fonts.size > 0 && element instanceof SVGTextContentElement && !element.firstElementChild && element.getComputedTextLength() > 0) {
+    look.push(["textLength", element.getComputedTextLength().toFixed(1)], ["lengthAdjust", "spacingAndGlyphs"]);
+  }
+  for (const name of ["fill", "stroke"]) {
+    const paint = read(name);
+    if (!paint || /^(none|url)/.test(paint)) continue;
+    // The engine gives the common notations as rgb() or rgba(), exactly; any other is painted to find out.
+    const [red, green, blue, alpha = 1] = paint.startsWith("rgb") ? paint.match(/[\d.]+/g)!.map(Number) : chart.shown.readColor(paint);
+    look.push([name, `#${[red, green, blue].map((part) => part!.toString(16).padStart(2, "0")).join("")}`]);
+    if (alpha < 1) look.push([`${name}-opacity`, String(alpha * Number(read(`${name}-opacity`)))]);
+  }
+  return look;
+}
+
+export function svgText({ svg }: Picture): string {
+  return new XMLSerializer().serializeToString(svg);
 }

@@ -2,9 +2,9 @@
 // as a chart holds them.
 import type { ChartApi } from "../../core/types";
 
-export type ExportType = "image/png" | "image/jpeg" | "image/svg+xml" | "application/pdf";
+export const extensions = { "image/png": "png", "image/jpeg": "jpg", "image/svg+xml": "svg", "application/pdf": "pdf" };
 
-export const exportTypes: readonly ExportType[] = ["image/png", "image/jpeg", "image/svg+xml", "application/pdf"];
+export type ExportType = keyof typeof extensions;
 
 export type PressHandler = (this: ChartApi, event: Event) => unknown;
 
@@ -16,12 +16,11 @@ export interface ItemDefinition {
 
 /** A chart's export settings after reading, with every value of its kind. */
 export interface ExportSettings {
-  enabled: boolean;
+  /** The chart has an export button. */
+  button: boolean;
   scriptsFolder: string;
   filename: string;
-  menuEnabled: boolean;
-  /** null: the button has no menu at all. */
-  items: string[] | null;
-  onPress: PressHandler | null;
-  itemDefinitions: { [key: string]: ItemDefinition };
+  items: string[];
+  onPress: PressHandler | undefined;
+  definitions: Map<string, ItemDefinition>;
 }
