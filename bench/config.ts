@@ -1,5 +1,5 @@
 // The command line: which scenarios, how many runs, which sizes.
-export const scenarioNames = ["bytes", "load", "update", "readers", "memory"] as const;
+export const scenarioNames = ["bytes", "load", "update", "types", "readers", "memory"] as const;
 export type ScenarioName = (typeof scenarioNames)[number];
 
 export interface BenchConfig {
@@ -10,6 +10,8 @@ export interface BenchConfig {
   cpuRate: number;
   loadSizes: number[];
   updateSizes: number[];
+  /** Points in the comparison of series types. */
+  typesSize: number;
   memorySize: number;
   /** Length of one timed window of the in-page reader loops, in ms. */
   readerWindow: number;
@@ -48,6 +50,7 @@ export function parseArguments(argv: readonly string[], env: NodeJS.ProcessEnv, 
     cpuRate: 4,
     loadSizes: quick ? [1_000, 10_000, 100_000] : [1_000, 100_000, 1_000_000],
     updateSizes: quick ? [1_000, 10_000] : [1_000, 100_000],
+    typesSize: quick ? 20_000 : 200_000,
     memorySize: quick ? 100_000 : 1_000_000,
     readerWindow: quick ? 150 : 300,
     hostCalls: quick ? 20 : 50,

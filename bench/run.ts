@@ -12,6 +12,7 @@ import { textTable, writeResults, type RunInfo } from "./report";
 import { bytesTable } from "./scenarios/bytes";
 import { loadScenario, loadTables, type LoadResult } from "./scenarios/load";
 import { readersScenario, readersTables, type ReadersResult } from "./scenarios/readers";
+import { typesScenario, typesTable, type TypesResult } from "./scenarios/types";
 import { hostUpdateScenario, updateScenario, updateTables, type HostUpdateResult, type UpdateResult } from "./scenarios/update";
 import type { Table } from "./table";
 import { targets, targetsTable } from "./targets";
@@ -28,6 +29,7 @@ const chromium = browser.version();
 const loads: LoadResult[] = [];
 const updates: UpdateResult[] = [];
 let hostUpdate: HostUpdateResult | undefined;
+let types: TypesResult | undefined;
 let readers: ReadersResult | undefined;
 try {
   if (wants("load")) {
@@ -43,17 +45,19 @@ try {
     for (const size of config.updateSizes) updates.push(await updateScenario(browser, config, bundles.files, size, log));
     hostUpdate = await hostUpdateScenario(browser, config, log);
   }
+  if (wants("types")) types = await typesScenario(browser, config, log);
   if (wants("readers")) readers = await readersScenario(browser, config, log);
 } finally {
   await browser.close().catch(() => {});
 }
 
 const shipments = wants("bytes") ? bundles.shipments : undefined;
-const goals = targets(shipments, loads, updates);
+const goals = targets(shipments, loads, updates, types);
 const tables: Table[] = [
   ...(shipments ? [bytesTable(shipments)] : []),
   ...loads.flatMap(loadTables),
   ...(updates.length > 0 || hostUpdate ? updateTables(updates, hostUpdate) : []),
+  ...(types ? [typesTable(types)] : []),
   ...(readers ? readersTables(readers) : []),
   ...(goals.length > 0 ? [targetsTable(goals)] : []),
 ];
@@ -72,7 +76,7 @@ const info: RunInfo = {
 };
 console.log(tables.map(textTable).join("\n\n"));
 const full = !config.quick && config.scenarios.length === scenarioNames.length;
-const written = await writeResults(config.outDir, full ? "latest" : "trial", info, tables, { shipments, loads, updates, hostUpdate, readers, targets: goals });
+const written = await writeResults(config.outDir, full ? "latest" : "trial", info, tables, { shipments, loads, updates, hostUpdate, types, readers, targets: goals });
 console.error("");
 log(`written: ${written.join(", ")}`);
 

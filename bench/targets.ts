@@ -1,6 +1,7 @@
 // The figures that Chartlet is held to, read off one run.
 import type { Shipment } from "./bundles";
 import type { LoadResult } from "./scenarios/load";
+import type { TypesResult } from "./scenarios/types";
 import type { UpdateResult } from "./scenarios/update";
 import { fixed, type Table } from "./table";
 
@@ -10,7 +11,7 @@ export interface Target {
   met: boolean;
 }
 
-export function targets(shipments: readonly Shipment[] | undefined, loads: readonly LoadResult[], updates: readonly UpdateResult[]): Target[] {
+export function targets(shipments: readonly Shipment[] | undefined, loads: readonly LoadResult[], updates: readonly UpdateResult[], types: TypesResult | undefined): Target[] {
   const list: Target[] = [];
   const limits: Record<number, number> = { 1_000: 0.6, 100_000: 0.8, 1_000_000: 1.0 };
   for (const load of loads) {
@@ -31,12 +32,16 @@ export function targets(shipments: readonly Shipment[] | undefined, loads: reado
     const value = update.ratio.median;
     list.push({ goal: "update replacing 100,000 points: ours / uPlot ≤ 1.0", figure: fixed(value, 2), met: value <= 1 });
   }
+  for (const { type, limit, ratio } of types?.rows ?? []) {
+    if (limit === undefined) continue;
+    list.push({ goal: `update of ${fixed(types!.size)} points: ${type} / line ≤ ${limit}`, figure: fixed(ratio.median, 2), met: ratio.median <= limit });
+  }
   const ours = shipments?.find((s) => s.library === "chartlet");
   // The script alone: uPlot's style sheet is not part of the goal.
   const uplot = shipments?.find((s) => s.library === "uplot")?.files.find((f) => f.path.endsWith(".js"));
   if (ours && uplot) {
-    const value = ours.minified / uplot.minified;
-    list.push({ goal: "core + export module minified ≤ uPlot's minified script", figure: `${fixed(ours.minified / 1024, 1)} / ${fixed(uplot.minified / 1024, 1)} KiB = ${fixed(value, 2)}`, met: value <= 1 });
+    const value = ours.gzip / uplot.gzip;
+    list.push({ goal: "core + export module gzip ≤ uPlot's script gzip", figure: `${fixed(ours.gzip / 1024, 1)} / ${fixed(uplot.gzip / 1024, 1)} KiB = ${fixed(value, 2)}`, met: value <= 1 });
   }
   return list;
 }

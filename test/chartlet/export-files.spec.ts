@@ -6,9 +6,9 @@ import { downloadBytes, openLibraryPage } from "./export-helpers";
 
 const options = `{
   chart: { target: "container", width: 320, height: 240 },
-  title: { text: "Rainfall <b>2024</b>" },
+  title: { text: "Widgets <b>2024</b>" },
   xAxis: { type: "category", categories: ["Jan", "Feb", "Mar"] },
-  series: [{ name: "Tokyo", data: [49.9, 71.5, 106.4] }]
+  series: [{ name: "Alpha", data: [11.5, 22.5, 33.25] }]
 }`;
 
 async function libraryChart(openChart: (args: object) => Promise<ChartView>): Promise<ChartView> {
@@ -33,7 +33,7 @@ test("toSVG gives standalone SVG of the drawing, without the export button", asy
   const svg = (await view.run("chart.toSVG()")) as string;
   expect(svg).toMatch(/^<svg [^>]*xmlns="http:\/\/www\.w3\.org\/2000\/svg"/);
   expect(svg).not.toContain("chartlet-export");
-  expect(svg).toContain("Rainfall &lt;b&gt;2024&lt;/b&gt;");
+  expect(svg).toContain("Widgets &lt;b&gt;2024&lt;/b&gt;");
   const parsed = await view.page.evaluate((text) => {
     const root = new DOMParser().parseFromString(text, "image/svg+xml").documentElement;
     return { name: root.localName, error: root.getElementsByTagName("parsererror").length, width: root.getAttribute("width"), height: root.getAttribute("height") };
@@ -112,7 +112,7 @@ test.describe("save downloads the picture", () => {
   const cases = [
     { call: `chart.save("image/svg+xml", "report")`, file: "report.svg" },
     { call: `chart.save("image/png", "report.png")`, file: "report.png" },
-    { call: `chart.update({ export: { filename: "rain" } }); chart.save("image/jpeg")`, file: "rain.jpg" },
+    { call: `chart.update({ export: { filename: "widgets" } }); chart.save("image/jpeg")`, file: "widgets.jpg" },
     { call: `chart.save("image/png")`, file: "chart.png" },
   ];
   for (const { call, file } of cases) {

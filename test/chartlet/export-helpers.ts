@@ -2,6 +2,7 @@
 // the library alone (no page script, no hand-off to the native side) served
 // from the asset tree's origin.
 import type { Download } from "playwright-core";
+import { SaxesParser, type SaxesTagNS } from "saxes";
 import type { ChartView } from "../../host";
 
 export const exportButton = "#container button.chartlet-export";
@@ -45,4 +46,15 @@ export async function downloadBytes(download: Download): Promise<Buffer> {
   const chunks: Buffer[] = [];
   for await (const chunk of stream) chunks.push(chunk as Buffer);
   return Buffer.concat(chunks);
+}
+
+/** XML read by a strict parser, which throws on anything malformed. */
+export function readXml(xml: string): { tags: SaxesTagNS[]; texts: string[] } {
+  const tags: SaxesTagNS[] = [];
+  const texts: string[] = [];
+  const parser = new SaxesParser({ xmlns: true });
+  parser.on("opentag", (tag) => tags.push(tag));
+  parser.on("text", (text) => texts.push(text));
+  parser.write(xml).close();
+  return { tags, texts };
 }

@@ -6,9 +6,9 @@ import { downloadBytes, exportButton, openLibraryPage } from "./export-helpers";
 
 const options = `{
   chart: { target: "container" },
-  title: { text: "Rainfall" },
+  title: { text: "Widgets" },
   xAxis: { type: "category", categories: ["Jan", "Feb", "Mar"] },
-  series: [{ name: "Tokyo", data: [49.9, 71.5, 106.4] }, { name: "London", data: [48.9, 38.8, null] }]
+  series: [{ name: "Alpha", data: [11.5, 22.5, 33.25] }, { name: "Beta", data: [7.5, 6.25, null] }]
 }`;
 
 async function libraryChart(openChart: (args: object) => Promise<ChartView>, chartOptions = options): Promise<ChartView> {
@@ -48,6 +48,7 @@ test("the button is a named button in the chart's top-right corner, outside the 
   expect(box.x + box.width).toBeGreaterThan(360 - 16);
   expect(box.x + box.width).toBeLessThanOrEqual(360);
   expect(box.y).toBeLessThan(16);
+  expect(Math.min(box.width, box.height)).toBeGreaterThanOrEqual(44);
   expect(await view.run("Chartlet.defaults.export.scriptsFolder")).not.toBe("js/lib/");
 });
 
@@ -62,6 +63,35 @@ test("a press opens the menu of the modules' items; a press outside or on the bu
   await expect(view.page.locator(".chartlet-export-menu")).toHaveCount(1);
   await view.pressExport();
   await expect(view.page.locator(".chartlet-export-menu")).toHaveCount(0);
+});
+
+test("on a low chart the menu scrolls to its last entry", async ({ openChart }) => {
+  const view = await libraryChart(openChart);
+  await view.run(`chart.update({ chart: { height: 160 } })`);
+  await view.pressExport();
+  const box = (await view.page.getByRole("menu").boundingBox())!;
+  expect(box.y + box.height).toBeLessThanOrEqual(160);
+  await view.page.getByRole("menuitem", { name: "View data table" }).tap();
+  await expect(view.page.locator("table")).toHaveCount(1);
+});
+
+test("an open menu outlives new data, and closes when the button gets a press handler", async ({ openChart }) => {
+  const view = await libraryChart(openChart);
+  await view.pressExport();
+  await view.run(`chart.update({ series: [{ data: [1] }] })`);
+  await expect(view.page.getByRole("menu")).toHaveCount(1);
+  await view.run(`chart.update({ export: { buttons: { menu: { onPress() {} } } } })`);
+  await expect(view.page.getByRole("menu")).toHaveCount(0);
+});
+
+test("a script loaded twice changes nothing, and a module loaded too early says what it needs", async ({ openChart }) => {
+  const view = await openChart({ modules: [] });
+  await openLibraryPage(view, options, ["export-data", "export", "export-data", "export", "export-data"]);
+  expect(view.failures.map((failure) => failure.message)).toEqual(["Chartlet's export-data module needs js/modules/export.js loaded before it"]);
+  await view.page.addScriptTag({ url: "js/chartlet.js" });
+  await expect(view.page.locator(exportButton)).toHaveCount(1);
+  await view.pressExport();
+  expect(await menuEntries(view)).toEqual(allEntries);
 });
 
 test.describe("menu items", () => {
@@ -104,7 +134,7 @@ const isPng = (bytes: Buffer) => bytes.subarray(0, 8).equals(Buffer.from([0x89, 
 const isJpeg = (bytes: Buffer) => bytes.subarray(0, 3).equals(Buffer.from([0xff, 0xd8, 0xff]));
 const isSvg = (bytes: Buffer) => /^<svg [^>]*xmlns="http:\/\/www\.w3\.org\/2000\/svg"/.test(bytes.toString("utf8"));
 const isPdf = (bytes: Buffer) => bytes.subarray(0, 5).toString("latin1") === "%PDF-";
-const isCsv = (bytes: Buffer) => bytes.toString("utf8").startsWith("Category,Tokyo,London\r\nJan,49.9,48.9\r\n");
+const isCsv = (bytes: Buffer) => bytes.toString("utf8").startsWith("Category,Alpha,Beta\r\nJan,11.5,7.5\r\n");
 const isZip = (bytes: Buffer) => bytes.subarray(0, 4).equals(Buffer.from([0x50, 0x4b, 0x03, 0x04]));
 const isJson = (bytes: Buffer) => Array.isArray((JSON.parse(bytes.toString("utf8")) as { series: unknown }).series);
 

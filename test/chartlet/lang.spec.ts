@@ -37,14 +37,15 @@ test.describe("language texts", () => {
 test.describe("global.utc", () => {
   const hours = Array.from({ length: 7 }, (_, i) => [Date.UTC(2026, 0, 1, i), i]);
 
-  for (const [global, first] of [
-    [{}, "00:00"],
-    [{ utc: true }, "00:00"],
+  for (const [global, first, own] of [
+    [{}, "1 Jan"],
+    [{ utc: true }, "1 Jan"],
     // Kolkata is 5:30 ahead, so its first whole even hour after 00:00 UTC is 06:00.
     [{ utc: false }, "06:00"],
+    [{ utc: true }, "06:00", { global: { utc: false } }],
   ] as const) {
-    test(`${JSON.stringify(global)} labels hours from ${first} in Kolkata`, async ({ openChart }) => {
-      const view = await openCore(openChart, { xAxis: { type: "datetime" }, series: [{ data: hours }] }, { global });
+    test(`${JSON.stringify([global, own])} labels hours from ${first} in Kolkata`, async ({ openChart }) => {
+      const view = await openCore(openChart, { ...own, xAxis: { type: "datetime" }, series: [{ data: hours }] }, { global });
       const cdp = await view.page.context().newCDPSession(view.page);
       await cdp.send("Emulation.setTimezoneOverride", { timezoneId: "Asia/Kolkata" });
       await view.updateOptions({ title: { text: "redrawn" } });

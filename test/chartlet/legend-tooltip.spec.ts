@@ -46,20 +46,20 @@ test.describe("legend", () => {
 });
 
 test.describe("tooltip", () => {
-  const options = { xAxis: { type: "category", categories: ["Mon", "Tue", "Wed"] }, series: [{ type: "column", name: "Rain", data: [1200.5, 80, 40] }] };
+  const options = { xAxis: { type: "category", categories: ["Mon", "Tue", "Wed"] }, series: [{ type: "column", name: "Lots", data: [1200.5, 80, 40] }] };
 
   test("a tap on a point shows its series, x and y", async ({ openChart }) => {
     const view = await openCore(openChart, options);
-    expect(await tapColumn(view, 0)).toEqual(["Rain", "Mon", "1 200.5"]);
-    expect(await tapColumn(view, 2)).toEqual(["Rain", "Wed", "40"]);
+    expect(await tapColumn(view, 0)).toEqual(["Lots", "Mon", "1 200.5"]);
+    expect(await tapColumn(view, 2)).toEqual(["Lots", "Wed", "40"]);
   });
 
   test("tooltip.formatter gives the text, with this the point", async ({ openChart }) => {
     const view = await openChart({
       modules: [],
-      options: raw(`{ chart: { target: "container" }, tooltip: { formatter: function () { return this.series.name + ": " + this.y + "\\nat " + this.index; } }, series: [{ type: "column", name: "Rain", data: [5, 6] }] }`),
+      options: raw(`{ chart: { target: "container" }, tooltip: { formatter: function () { return this.series.name + ": " + this.y + "\\nat " + this.index; } }, series: [{ type: "column", name: "Lots", data: [5, 6] }] }`),
     });
-    expect(await tapColumn(view, 1)).toEqual(["Rain: 6", "at 1"]);
+    expect(await tapColumn(view, 1)).toEqual(["Lots: 6", "at 1"]);
   });
 
   test("tooltip.enabled false shows none", async ({ openChart }) => {

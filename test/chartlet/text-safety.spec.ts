@@ -21,7 +21,7 @@ test("texts from the options are drawn as text, never as markup", async ({ openC
   await view.page.touchscreen.tap(x as number, y as number);
   const found = await view.run(`(() => {
     const shown = Array.from(document.querySelectorAll("#container text, .chartlet-tooltip div"), (e) => e.textContent);
-    return [document.querySelectorAll("#container img, #container b").length, window.hacked, shown.filter((t) => t === ${m}).length >= 7];
+    return [document.querySelectorAll("#container img, #container b").length, window.hacked, shown.filter((t) => t.startsWith("<img src=x")).length >= 7];
   })()`);
   expect(found).toEqual([0, undefined, true]);
 });

@@ -1,3 +1,5 @@
+import fc from "fast-check";
+import { code } from "../../host";
 import { test, expect } from "../fixtures";
 import { openCore, texts } from "./chart-fixture";
 
@@ -37,6 +39,71 @@ test.describe("chart.update", () => {
     await expect(view.updateOptions({ title: { text: "Lost" }, chart: { type: "pi" } })).rejects.toThrow('invalid chart.type: "pi"');
     expect(await view.run(`chart.options.title.text`)).toBe("Kept");
     expect(await texts(view, "svg > text")).toEqual(["Kept"]);
+  });
+
+  test("data that an update names is read again, even the same list; data that it does not name is not", async ({ openChart }) => {
+    const view = await openCore(openChart, {});
+    const lengths = await view.run(`var live = [1, 2, 3], names = ["a"], seen = [];
+      function after(partial) { updateOptions(partial); seen.push([chart.series[0].points.length, chart.xAxis[0].categories.length]); }
+      after({ xAxis: { categories: names }, series: [{ data: live }] });
+      live.push(50); names.push("b");
+      after({ series: [{ name: "renamed" }] });
+      after({ series: [{ data: live }] });
+      seen`);
+    expect(lengths).toEqual([[3, 1], [3, 1], [4, 1]]);
+  });
+
+  test("after any run of updates, good and bad, the chart equals one built afresh from the good ones", async ({ openChart }) => {
+    const data = fc.array(fc.oneof(fc.integer({ min: -5, max: 90 }), fc.constant(null), fc.record({ x: fc.nat(9), y: fc.nat(50), name: fc.constantFrom("p", "q") })), { maxLength: 6 });
+    const series = fc.record({ name: fc.constantFrom("A", "B"), type: fc.constantFrom("line", "area", "column", "bar", "scatter", "pie"), visible: fc.boolean(), data }, { requiredKeys: [] });
+    const sound = fc.record(
+      {
+        title: fc.record({ text: fc.constantFrom(null, "T", "A title long enough to need a second line on a phone") }),
+        xAxis: fc.record({ type: fc.constantFrom(null, "datetime"), categories: fc.constantFrom(null, ["a", "b"]), min: fc.constantFrom(null, 1) }, { requiredKeys: [] }),
+        legend: fc.record({ enabled: fc.boolean() }),
+        series: fc.array(series, { maxLength: 2 }),
+      },
+      { requiredKeys: [] },
+    );
+    const fail = code(`function () { throw new Error("no"); }`);
+    const flaw = fc.constantFrom<object>(
+      { series: [{ name: "z", data: [9, 9] }, { data: [1, "x"] }] },
+      { series: [{ data: [1] }, {}, {}], yAxis: { labels: { formatter: fail } }, chart: { type: "line" } },
+      { series: [{ data: [1] }], yAxis: { labels: { formatter: code("function () { updateOptions({}); }") } } },
+      { chart: { width: 200, events: { render: fail } } },
+      { chart: { target: "other" } },
+      { export: { enabled: "no" } },
+    );
+    const update = fc.oneof(sound, fc.tuple(sound, flaw).map(([good, bad]) => ({ ...good, ...bad })));
+
+    const view = await openCore(openChart, {}, { modules: ["export"] });
+    await view.run(`document.body.insertAdjacentHTML("beforeend", '<div id="other" style="width:360px;height:640px"></div>');
+      function account(c) {
+        const axis = (a) => [a.type, a.min, a.max, a.categories, a.series.length, a.options];
+        const series = (s) => [s.name, s.type, s.color, s.visible, s.options, s.points.map((p) => [p.x, p.y, p.name])];
+        const picture = c.container.outerHTML.replace(/chartlet-\\d+-plot/g, "clip");
+        return JSON.stringify([picture, { ...c.options, chart: { ...c.options.chart, target: 0 } }, c.series.map(series), axis(c.xAxis[0]), axis(c.yAxis[0])]);
+      }`);
+    await fc.assert(
+      fc.asyncProperty(fc.array(update, { maxLength: 6 }), async (updates) => {
+        await view.run(`chart = Chartlet.chart({ chart: { target: "container" } }); 0`);
+        for (const partial of updates) {
+          const before = await view.run("account(chart)");
+          if (await view.updateOptions(partial).then(() => false, () => true)) expect(await view.run("account(chart)")).toBe(before);
+        }
+        await view.updateOptions({});
+        expect(await view.run("account(chart)")).toBe(await view.run(`account(Chartlet.chart({ ...chart.options, chart: { ...chart.options.chart, target: "other" } }))`));
+      }),
+      { numRuns: 60 },
+    );
+  });
+
+  test("axes that are no longer drawn tell no extremes and no categories", async ({ openChart }) => {
+    for (const partial of [{ chart: { type: "pie" } }, { series: [{ data: [] }] }]) {
+      const view = await openCore(openChart, { xAxis: { categories: ["a", "b"] }, series: [{ data: [1, 2] }] });
+      await view.updateOptions(partial);
+      expect(await view.run(`[chart.xAxis[0], chart.yAxis[0]].flatMap((axis) => [axis.min, axis.max, axis.categories])`)).toEqual(Array(6).fill(undefined));
+    }
   });
 
   test("changing the size through the options redraws at that size", async ({ openChart }) => {

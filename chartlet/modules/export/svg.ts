@@ -24,13 +24,14 @@ export function standaloneSvg(chart: ChartApi): Picture {
     svg.setAttribute("viewBox", `0 0 ${width} ${height}`);
   }
 
+  const elements = [...svg.querySelectorAll("text, tspan, path, rect, circle")];
+  for (const element of elements) for (const node of element.childNodes) node.nodeValue &&= xmlCharacters(node.nodeValue);
   // The copy stands beside the drawing for a moment, where the same rules reach it.
   chart.container.append(svg);
-  const looks = Array.from(svg.querySelectorAll("text, tspan, path, rect, circle"), (element) => [element, lookOf(element, chart)] as const);
+  const looks = elements.map((element) => [element, lookOf(element, chart)] as const);
   svg.remove();
   for (const [element, look] of looks) {
     for (const [name, value] of look) if (value) element.setAttribute(name, xmlCharacters(value));
-    for (const node of element.childNodes) node.nodeValue &&= xmlCharacters(node.nodeValue);
     if (element.localName === "text") element.removeAttribute("style");
   }
   svg.removeAttribute("style");
