@@ -1,6 +1,9 @@
 import { readFile } from "node:fs/promises";
 import { extname, posix, resolve, sep } from "node:path";
 
+/** Where the build writes the asset tree and the host looks for it; an empty setting counts as none. */
+export const defaultAssets = resolve(process.env.CHART_VIEW_ASSETS || resolve(import.meta.dirname, "..", "dist", "assets"));
+
 // The page's one origin. Nothing is served from the network: the host
 // answers every request under this origin from the asset tree.
 export const assetOrigin = "http://chart-view.assets";

@@ -1,12 +1,28 @@
-// The built-in example chart: a line and a column series over categories.
+// The built-in example chart: the hours of daylight through the year at two
+// latitudes, on a sphere with a circular orbit and no atmosphere.
+const months = ["Jan", "Feb", "Mar", "Apr", "May", "Jun", "Jul", "Aug", "Sep", "Oct", "Nov", "Dec"];
+const degree = Math.PI / 180;
+const axialTilt = 23.44 * degree;
+const daysFromSolsticeToNewYear = 10;
+
+/** The hours from sunrise to sunset in the middle of each month, to a tenth. */
+function daylight(latitude: number): number[] {
+  return months.map((_name, month) => {
+    const sinceSolstice = (month + 0.5) / 12 + daysFromSolsticeToNewYear / 365;
+    const declination = -axialTilt * Math.cos(2 * Math.PI * sinceSolstice);
+    const sunsetAngle = Math.acos(-Math.tan(latitude * degree) * Math.tan(declination));
+    return Math.round((24 * sunsetAngle * 10) / Math.PI) / 10;
+  });
+}
+
 export const exampleOptions = {
   chart: { target: "container" },
-  title: { text: "Monthly rainfall" },
-  subtitle: { text: "2026 against the ten-year average" },
-  xAxis: { type: "category", categories: ["Jan", "Feb", "Mar", "Apr", "May", "Jun", "Jul", "Aug", "Sep", "Oct", "Nov", "Dec"] },
-  yAxis: { title: { text: "Rainfall (mm)" } },
+  title: { text: "Hours of daylight" },
+  subtitle: { text: "Mid-month, computed for two latitudes" },
+  xAxis: { type: "category", categories: months },
+  yAxis: { title: { text: "Hours" } },
   series: [
-    { type: "column", name: "Rainfall", data: [49.9, 71.5, 106.4, 129.2, 144.0, 176.0, 135.6, 148.5, 216.4, 194.1, 95.6, 54.4] },
-    { type: "line", name: "Ten-year average", data: [62.1, 58.4, 88.9, 112.3, 131.0, 152.6, 140.2, 139.8, 181.5, 170.4, 110.7, 71.9] },
+    { type: "column", name: "60° north", data: daylight(60) },
+    { type: "line", name: "20° north", data: daylight(20) },
   ],
 };

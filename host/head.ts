@@ -3,6 +3,7 @@
 // (never deferred, asynchronous or a module, since the page's script needs
 // them to have run), and links to the font style sheets.
 
+// In load order: each module builds on the ones before it.
 export const moduleNames = ["export", "export-data"] as const;
 export type ModuleName = (typeof moduleNames)[number];
 
@@ -10,8 +11,13 @@ export function isModuleName(name: string): name is ModuleName {
   return (moduleNames as readonly string[]).includes(name);
 }
 
+/** Loads the core, then `modules` and those they build on, each once and in a working order. */
 export function headMarkup(modules: readonly ModuleName[], extra = ""): string {
-  const scripts = ["js/chartlet.js", ...modules.map((name) => `js/modules/${name}.js`)];
+  for (const name of modules) {
+    if (!isModuleName(name)) throw new RangeError(`unknown module ${JSON.stringify(name)}`);
+  }
+  const needed = moduleNames.slice(0, moduleNames.findLastIndex((name) => modules.includes(name)) + 1);
+  const scripts = ["js/chartlet.js", ...needed.map((name) => `js/modules/${name}.js`)];
   return scripts.map((src) => `<script src="${src}"></script>`).join("\n") + (extra ? `\n${extra}` : "");
 }
 

@@ -1,11 +1,13 @@
 export { fill, placeholders, type Placeholder, type TemplateTexts } from "./fill";
-export { code, Code } from "./code";
+export { code, Code, raw, RawText } from "./code";
 export { scriptRecord } from "./script-record";
-export { ChartView, defaultAssets } from "./chart-view";
-export { raw, RawText, templateTexts, type OpenArguments, type RecordText } from "./open-arguments";
+export { ChartView } from "./chart-view";
+export { defaultAssets } from "./assets";
+export { templateTexts, type OpenArguments, type RecordText } from "./open-arguments";
 export { headMarkup, sheetLink, moduleNames, type ModuleName } from "./head";
 export { exportButtonSelector } from "./bridge";
 export type { LoadFailure } from "./serve";
-export type { StartState } from "./start-state";
+export type { StartState } from "./start-up";
 export { PageFunction, PageError, type PageValue } from "./page-value";
+export { TimeLimitError } from "./time-limit";
 export { findChromium, launchChromium, type LaunchSettings } from "./chromium";

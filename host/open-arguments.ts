@@ -1,22 +1,10 @@
 // What ChartView.open takes, and its checks: everything is validated and
 // turned into the template's six texts before a browser is touched.
 import type { Browser } from "playwright-core";
+import { isRawText, type RawText } from "./code";
 import type { TemplateTexts } from "./fill";
-import { headMarkup, isModuleName, type ModuleName } from "./head";
+import { headMarkup, type ModuleName } from "./head";
 import { scriptRecord } from "./script-record";
-
-/** Script text given as it stands, for a record placeholder; the caller answers for its safety. */
-export class RawText {
-  readonly text: string;
-  constructor(text: string) {
-    if (typeof text !== "string") throw new TypeError("raw(): the text must be a string");
-    this.text = text;
-  }
-}
-
-export function raw(text: string): RawText {
-  return new RawText(text);
-}
 
 export type RecordText = RawText | { [key: string]: unknown };
 
@@ -40,16 +28,28 @@ export interface OpenArguments {
   bridge?: boolean;
   /** A browser to open the page in; without one the view launches and owns its own. */
   browser?: Browser;
+  /** Milliseconds that opening, and each later call, may take (default 30 000). */
+  timeLimit?: number;
 }
 
 export const defaultOptions = { chart: { target: "container" } };
 
+// Chromium accepts far larger windows, and then stalls or dies over them
+// with every other view that it shows.
+const longestSide = 32_767;
+const largestArea = 100_000_000;
+
 /** The six template texts for `args`, or an error that names the bad argument. */
 export function templateTexts(args: OpenArguments): TemplateTexts {
   if (typeof args !== "object" || args === null) throw new TypeError("ChartView.open needs an arguments record");
+  const width = sizeText("width", args.width);
+  const height = sizeText("height", args.height);
+  if (Math.max(args.width, args.height) > longestSide || args.width * args.height > largestArea) {
+    throw new RangeError(`width ${width} by height ${height} is too large: at most ${longestSide} pixels a side and ${largestArea} in all`);
+  }
   return {
-    width: sizeText("width", args.width),
-    height: sizeText("height", args.height),
+    width,
+    height,
     script: scriptText(args),
     lang: recordText("lang", args.lang === undefined ? {} : args.lang),
     global: recordText("global", args.global === undefined ? {} : args.global),
@@ -78,15 +78,12 @@ function scriptText(args: OpenArguments): string {
   }
   const modules = args.modules ?? ["export"];
   if (!Array.isArray(modules)) throw new TypeError("modules must be a list of module names");
-  for (const name of modules) {
-    if (typeof name !== "string" || !isModuleName(name)) throw new RangeError(`unknown module ${JSON.stringify(name)}`);
-  }
   if (args.head !== undefined && typeof args.head !== "string") throw new TypeError("head must be markup text");
   return headMarkup(modules, args.head);
 }
 
 function recordText(name: string, value: unknown): string {
-  if (value instanceof RawText) return value.text;
+  if (isRawText(value)) return value.text;
   if (typeof value !== "object" || value === null || Array.isArray(value)) {
     throw new TypeError(`${name} must be a record, got ${value === null ? "null" : Array.isArray(value) ? "a list" : typeof value}`);
   }

@@ -10,8 +10,7 @@ export type Encoded =
   | { u: 1 }
   | { f: string }
   | { a: Encoded[] }
-  | { o: [string, Encoded][] }
-  | { e: { name: string; message: string } };
+  | { o: [string, Encoded][] };
 
 /** A function value that the page answered, carried as its source. */
 export class PageFunction {
@@ -31,60 +30,41 @@ export class PageError extends Error {
 
 export type PageValue = null | undefined | string | number | boolean | PageFunction | PageValue[] | { [key: string]: PageValue };
 
+// Storing a context answers the context, wanted or not; carrying a million
+// points back would take longer than a call may.
+const mostValues = 2_000_000;
+
 // Runs in the page. Kept as source text so that nothing of ours is left on
-// the page between calls.
+// the page between calls. It answers the tree's JSON text, since a large or
+// deep tree travels slowly or not at all, and writes that text itself, out of
+// reach of a toJSON that the page may have given to all records.
 export const encoderSource = `function (value) {
-  var seen = [];
+  var open = new Set();
+  var left = ${mostValues};
   function encode(v) {
+    if (--left < 0) throw new RangeError("the answer is too large");
     switch (typeof v) {
-      case "function": return { f: Function.prototype.toString.call(v) };
+      case "function": return '{"f":' + JSON.stringify(Function.prototype.toString.call(v)) + "}";
       case "number":
-        if (v !== v) return { n: "NaN" };
-        if (v === Infinity) return { n: "Infinity" };
-        if (v === -Infinity) return { n: "-Infinity" };
-        if (v === 0 && 1 / v < 0) return { n: "-0" };
-        return { v: v };
-      case "string": case "boolean": return { v: v };
-      case "undefined": return { u: 1 };
-      case "bigint": case "symbol": return { v: String(v) };
+        if (Object.is(v, -0)) return '{"n":"-0"}';
+        return Number.isFinite(v) ? '{"v":' + v + "}" : '{"n":"' + v + '"}';
+      case "boolean": return '{"v":' + v + "}";
+      case "string": case "bigint": case "symbol": return '{"v":' + JSON.stringify(String(v)) + "}";
+      case "undefined": return '{"u":1}';
     }
-    if (v === null) return { z: 1 };
-    if (seen.indexOf(v) >= 0) throw new TypeError("the answer holds itself");
-    seen.push(v);
-    var out;
-    if (Array.isArray(v)) {
-      out = { a: [] };
-      for (var i = 0; i < v.length; i++) out.a.push(encode(v[i]));
-    } else {
-      out = { o: [] };
-      var keys = Object.keys(v);
-      for (var k = 0; k < keys.length; k++) out.o.push([keys[k], encode(v[keys[k]])]);
-    }
-    seen.pop();
-    return out;
+    if (v === null) return '{"z":1}';
+    if (open.has(v)) throw new TypeError("the answer holds itself");
+    open.add(v);
+    var text = Array.isArray(v)
+      ? '{"a":[' + Array.from(v, encode).join() + "]}"
+      : '{"o":[' + Object.keys(v).map(function (key) { return "[" + JSON.stringify(key) + "," + encode(v[key]) + "]"; }).join() + "]}";
+    open.delete(v);
+    return text;
   }
   return encode(value);
 }`;
 
-/** Script text that runs `body` (script text producing a value) and encodes the outcome. */
-export function encodedCall(body: string): string {
-  return `(function () {
-  var encode = ${encoderSource};
-  // The body runs in the page's global scope, so that function values in it
-  // (handlers in an options record) close over the page's globals and not
-  // over this wrapper's names. Encoding reads the answer's members, so a
-  // getter that throws, or an answer that holds itself, fails here and comes
-  // back as a page failure too.
-  try { return encode((0, eval)(${JSON.stringify(`(${body}\n)`)})); } catch (error) {
-    var name = error && typeof error === "object" && "name" in error ? String(error.name) : "Error";
-    var message = error && typeof error === "object" && "message" in error ? String(error.message) : String(error);
-    return { e: { name: name, message: message } };
-  }
-})()`;
-}
-
 export function decode(encoded: Encoded): PageValue {
-  if ("e" in encoded) throw new PageError(encoded.e.name, encoded.e.message);
   if ("v" in encoded) return encoded.v;
   if ("n" in encoded) return encoded.n === "-0" ? -0 : Number(encoded.n);
   if ("z" in encoded) return null;

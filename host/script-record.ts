@@ -2,7 +2,7 @@
 // ends no script element, opens no markup comment, reads alike on engines
 // that take LINE SEPARATOR as a line end, and reaches no prototype. Values
 // without a faithful script form are refused, with the path where they stand.
-import { Code } from "./code";
+import { isCode } from "./code";
 
 /** Script text for `value`; `root` names it in error messages. */
 export function scriptRecord(value: unknown, root = "$"): string {
@@ -30,7 +30,7 @@ function write(value: unknown, path: string, open: Set<object>): string {
   }
   if (value === null) return "null";
   // The line break keeps a trailing line comment in the code from swallowing the parenthesis.
-  if (value instanceof Code) return `(${value.source}\n)`;
+  if (isCode(value)) return `(${value.source}\n)`;
   const object = value as object;
   if (open.has(object)) throw new TypeError(`scriptRecord: a cycle at ${path}`);
   open.add(object);

@@ -1,42 +1,63 @@
-// Builds the asset tree dist/assets/: the hand-written assets, Chartlet's
-// bundled scripts, the export scripts' folder and the font files.
-import { cp, mkdir, rm } from "node:fs/promises";
-import { existsSync } from "node:fs";
-import { join } from "node:path";
+// Builds the asset tree: the hand-written assets, Chartlet's bundled scripts,
+// the export scripts' folder and the font files. The target may be an app's
+// own assets folder, so the build replaces its own files and deletes nothing.
+import { mkdir, readdir, readFile, rename, rm, writeFile } from "node:fs/promises";
+import { dirname, join, relative } from "node:path";
 import { build } from "esbuild";
-import { copyExportScripts } from "./export-scripts";
-import { buildFonts } from "./fonts";
+import { defaultAssets } from "../host/assets";
+import { exportScriptFiles } from "./export-scripts";
+import { builtFontFiles } from "./fonts";
+import { oldestWebView, type TreeFile } from "./tree";
 
-export const root = join(import.meta.dirname, "..");
-// CHART_VIEW_ASSETS lets several checkouts or workers build side by side.
-export const assetsOut = process.env.CHART_VIEW_ASSETS ?? join(root, "dist", "assets");
+const root = join(import.meta.dirname, "..");
 
-const bundles: { entry: string; out: string }[] = [
-  { entry: "chartlet/core/index.ts", out: "js/chartlet.js" },
-  { entry: "chartlet/modules/export/index.ts", out: "js/modules/export.js" },
-  { entry: "chartlet/modules/export-data/index.ts", out: "js/modules/export-data.js" },
+const bundles = [
+  { entry: "chartlet/core/index.ts", path: "js/chartlet.js" },
+  { entry: "chartlet/modules/export/index.ts", path: "js/modules/export.js" },
+  { entry: "chartlet/modules/export-data/index.ts", path: "js/modules/export-data.js" },
 ];
 
-async function main(): Promise<void> {
-  await rm(assetsOut, { recursive: true, force: true });
-  await mkdir(assetsOut, { recursive: true });
-  await cp(join(root, "assets"), assetsOut, { recursive: true });
-  for (const { entry, out } of bundles) {
-    if (!existsSync(join(root, entry))) continue;
-    await build({
-      entryPoints: [join(root, entry)],
-      outfile: join(assetsOut, out),
-      bundle: true,
-      format: "iife",
-      target: "es2020",
-      minify: true,
-      legalComments: "none",
-      logLevel: "warning",
-    });
-  }
-  await copyExportScripts(assetsOut);
-  await buildFonts(assetsOut);
-  console.log(`built ${assetsOut}`);
+async function handWrittenFiles(): Promise<TreeFile[]> {
+  const folder = join(root, "assets");
+  const entries = await readdir(folder, { recursive: true, withFileTypes: true });
+  const files = entries.filter((entry) => entry.isFile()).map((entry) => join(entry.parentPath, entry.name));
+  return Promise.all(files.map(async (file) => ({ path: relative(folder, file), bytes: await readFile(file) })));
 }
 
-await main();
+async function bundle({ entry, path }: (typeof bundles)[number]): Promise<TreeFile> {
+  const { outputFiles } = await build({
+    entryPoints: [join(root, entry)],
+    write: false,
+    bundle: true,
+    format: "iife",
+    target: oldestWebView,
+    minify: true,
+    legalComments: "none",
+    logLevel: "warning",
+  });
+  return { path, bytes: outputFiles[0]!.contents };
+}
+
+// Renamed into place: writing to the name itself would follow a link and
+// overwrite a file that is not ours.
+async function replaceFile(file: string, bytes: Uint8Array): Promise<void> {
+  const draft = `${file}.${process.pid}.tmp`;
+  await mkdir(dirname(file), { recursive: true });
+  try {
+    await writeFile(draft, bytes);
+    await rename(draft, file);
+  } finally {
+    await rm(draft, { force: true });
+  }
+}
+
+// Everything is made before anything is written, so a source that does not
+// build leaves the last tree whole.
+const files = [
+  ...(await handWrittenFiles()),
+  ...(await Promise.all(bundles.map(bundle))),
+  ...(await exportScriptFiles()),
+  ...(await builtFontFiles()),
+];
+for (const { path, bytes } of files) await replaceFile(join(defaultAssets, path), bytes);
+console.log(`built ${defaultAssets}`);

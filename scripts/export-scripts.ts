@@ -2,9 +2,10 @@
 // on first use. Both are the packages' own browser builds (UMD, minified):
 // jsPDF's defines the global `jspdf`; svg2pdf.js's reads `jspdf` when it runs
 // and adds `jsPDF.API.svg`, so the export module loads them in that order.
-import { copyFile, mkdir } from "node:fs/promises";
+import { readFile } from "node:fs/promises";
 import { createRequire } from "node:module";
 import { dirname, join } from "node:path";
+import type { TreeFile } from "./tree";
 
 export interface ExportScript {
   /** The npm package the build comes from. */
@@ -37,12 +38,14 @@ function packageRoot(name: string): string {
   return directory;
 }
 
-export async function copyExportScripts(assetsOut: string): Promise<void> {
-  const target = join(assetsOut, "js", "lib");
-  await mkdir(target, { recursive: true });
+export async function exportScriptFiles(): Promise<TreeFile[]> {
+  const files: TreeFile[] = [];
   for (const script of exportScripts) {
     const root = packageRoot(script.packageName);
-    await copyFile(join(root, script.build), join(target, script.file));
-    await copyFile(join(root, "LICENSE"), join(target, script.licence));
+    files.push(
+      { path: `js/lib/${script.file}`, bytes: await readFile(join(root, script.build)) },
+      { path: `js/lib/${script.licence}`, bytes: await readFile(join(root, "LICENSE")) },
+    );
   }
+  return files;
 }

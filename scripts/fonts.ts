@@ -1,10 +1,10 @@
-// Writes the five font files that the font style sheets point at into
+// Makes the five font files that the font style sheets point at in
 // fonts/, from the faces that the Fontsource packages ship as WOFF 1.0. The
 // faces whose sheet promises TrueType are unpacked to plain sfnt files.
-import { mkdir, readFile, writeFile } from "node:fs/promises";
+import { readFile } from "node:fs/promises";
 import { createRequire } from "node:module";
-import { join } from "node:path";
 import { checkFontFile, type ExpectedFace } from "./font-check";
+import type { TreeFile } from "./tree";
 import { woffToSfnt } from "./woff";
 
 export interface FontFile extends ExpectedFace {
@@ -73,12 +73,13 @@ export async function fontFileBytes(font: FontFile): Promise<Buffer> {
   return font.format === "truetype" ? woffToSfnt(woff, font.source) : woff;
 }
 
-export async function buildFonts(assetsOut: string): Promise<void> {
-  const folder = join(assetsOut, "fonts");
-  await mkdir(folder, { recursive: true });
+export async function builtFontFiles(): Promise<TreeFile[]> {
+  const files: TreeFile[] = [];
   for (const font of fontFiles) {
+    const path = `fonts/${font.file}`;
     const bytes = await fontFileBytes(font);
-    checkFontFile(bytes, font, `fonts/${font.file}`);
-    await writeFile(join(folder, font.file), bytes);
+    checkFontFile(bytes, font, path);
+    files.push({ path, bytes });
   }
+  return files;
 }

@@ -1,5 +1,6 @@
 // AndroidExport as the host registers it, and pressing the export button as
 // a person would.
+import { mock } from "node:test";
 import { test, expect } from "../fixtures";
 import { code } from "../../host";
 
@@ -22,6 +23,31 @@ test("a press that makes several calls resolves after all of them are counted", 
   });
   await view.pressExport();
   expect(view.showDialogCalls).toBe(2);
+});
+
+test("presses made at once all arrive and all resolve", async ({ openChart }) => {
+  const view = await openChart({ options });
+  await Promise.all([view.pressExport(), view.pressExport(), view.pressExport()]);
+  expect(view.showDialogCalls).toBe(3);
+});
+
+test("a listener that fails is logged, skips no other listener and is not the page's failure", async ({ openChart }) => {
+  const view = await openChart({ options });
+  const log = mock.method(console, "error", () => {});
+  try {
+    let heard = 0;
+    view.onShowDialog(() => {
+      throw new Error("at once");
+    });
+    view.onShowDialog(() => Promise.reject(new Error("later")));
+    view.onShowDialog(() => heard++);
+    await view.pressExport();
+    await view.pressExport();
+    expect([heard, view.failures]).toEqual([2, []]);
+    await expect.poll(() => log.mock.callCount()).toBe(4);
+  } finally {
+    log.mock.restore();
+  }
 });
 
 test("the press is a touch at the button's centre", async ({ openChart }) => {

@@ -1,16 +1,27 @@
 // The command line, run as a user would run it.
 import { execFile } from "node:child_process";
-import { mkdtempSync, readFileSync, writeFileSync } from "node:fs";
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { test, expect } from "@playwright/test";
 
 const root = join(import.meta.dirname, "..", "..");
-const work = mkdtempSync(join(tmpdir(), "chart-view-cli-"));
+const importHost = `import { code, raw } from ${JSON.stringify(join(root, "host", "index.ts"))};`;
+
+// Outside this package, as a user's folder is.
+let work: string;
+test.beforeEach(() => {
+  work = mkdtempSync(join(tmpdir(), "chart-view-cli-"));
+});
+test.afterEach(() => rmSync(work, { recursive: true, force: true }));
 
 function render(...args: string[]): Promise<{ code: number; stdout: string; stderr: string }> {
+  return renderWith({}, args);
+}
+
+function renderWith(settings: NodeJS.ProcessEnv, args: string[]): ReturnType<typeof render> {
   return new Promise((resolve) => {
-    execFile(join(root, "node_modules", ".bin", "tsx"), [join(root, "host", "cli.ts"), "render", ...args], { cwd: work }, (error, stdout, stderr) => {
+    execFile(join(root, "bin", "chart-view.js"), ["render", ...args], { cwd: work, env: { ...process.env, ...settings } }, (error, stdout, stderr) => {
       resolve({ code: error ? (typeof error.code === "number" ? error.code : -1) : 0, stdout, stderr });
     });
   });
@@ -50,12 +61,33 @@ test("a press without an export button is reported and exits 1", async () => {
   expect(result.code).toBe(1);
 });
 
+for (const file of ["options.ts", "options.js", "options.mjs"]) {
+  test(`code() and raw() work in ${file}, and a press whose handler throws exits 1`, async () => {
+    const onPress = `code("function () { throw new RangeError(Chartlet.defaults.lang.noData); }")`;
+    writeFileSync(join(work, file), `${importHost} export default { chart: { target: "container" }, export: { buttons: { menu: { onPress: ${onPress} } } } };`);
+    writeFileSync(join(work, `lang-${file}`), `${importHost} export default raw("{ noData: 'from lang' }");`);
+    const result = await render("--options", file, "--lang", `lang-${file}`, "--press-export");
+    expect(result.stdout).toContain("state: ready\nerror: RangeError: from lang\n");
+    expect(result.code).toBe(1);
+  });
+}
+
+test("a Chromium that does not start exits 1", async () => {
+  const result = await renderWith({ CHROMIUM_PATH: "/bin/false" }, ["--example"]);
+  expect(result.stderr).toContain("chart-view: ");
+  expect(result.code).toBe(1);
+});
+
 test.describe("bad arguments exit 2 with a message", () => {
   const cases = [
     { args: ["--width", "360px"], message: '--width must be a positive number of pixels, got "360px"' },
     { args: ["--height", "0"], message: "--height must be a positive number" },
     { args: ["--modules", "exporting"], message: '--modules: unknown module "exporting"' },
     { args: ["--font", "../secret"], message: 'invalid font sheet name "../secret"' },
+    { args: ["--font", "Nope"], message: "--font: no sheet css/Nope; there are Dosis, Signika, Unica-One" },
+    { args: ["--width", "20000000"], message: "too large" },
+    { args: ["--options", ""], message: "--options needs a file name" },
+    { args: ["--out", "chart.txt"], message: "--out must name a .png or .jpg file" },
     { args: ["--example", "--options", "x.json"], message: "not both" },
     { args: ["--options", "missing.json"], message: "--options missing.json" },
   ];

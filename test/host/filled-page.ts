@@ -3,11 +3,10 @@
 // origin, the way a careless native side would fill it.
 import { readFile } from "node:fs/promises";
 import { join } from "node:path";
-import { defaultAssets, fill, headMarkup, type ChartView, type StartState, type TemplateTexts } from "../../host";
+import { defaultAssets, fill, headMarkup, type ChartView, type TemplateTexts } from "../../host";
 import { pageUrl } from "../../host/assets";
-import { startStateProbe } from "../../host/start-state";
 
-export async function loadFilled(view: ChartView, texts: Partial<TemplateTexts>): Promise<StartState> {
+export async function loadFilled(view: ChartView, texts: Partial<TemplateTexts>): Promise<void> {
   const template = await readFile(join(defaultAssets, "chart-page"), "utf8");
   const filled = fill(template, {
     width: "360",
@@ -20,5 +19,4 @@ export async function loadFilled(view: ChartView, texts: Partial<TemplateTexts>)
   });
   await view.page.route(pageUrl, (route) => route.fulfill({ status: 200, contentType: "text/html; charset=utf-8", body: filled }));
   await view.page.goto(pageUrl, { waitUntil: "load" });
-  return view.page.evaluate<StartState>(startStateProbe);
 }

@@ -2,7 +2,7 @@
 // where, before it reads the template or touches a browser.
 import { test, expect } from "@playwright/test";
 import type { Browser } from "playwright-core";
-import { ChartView, code, type OpenArguments } from "../../host";
+import { ChartView, code, headMarkup, type OpenArguments } from "../../host";
 
 const untouchable = new Proxy({}, {
   get() {
@@ -25,6 +25,9 @@ const cases: { name: string; args: Partial<OpenArguments> & { [key: string]: unk
   { name: "an infinite height", args: { height: Infinity }, error: /^height .* got Infinity$/ },
   { name: "a width written with an exponent", args: { width: 1e21 }, error: /^width .* got 1e\+21$/ },
   { name: "a width too small for digits", args: { width: 1e-7 }, error: /^width .* got 1e-7$/ },
+  { name: "a side too long for Chromium", args: { width: 20_000_000, height: 1 }, error: /^width 20000000 by height 1 is too large/ },
+  { name: "an area too large for Chromium", args: { width: 30_000, height: 30_000 }, error: /^width 30000 by height 30000 is too large/ },
+  { name: "a time limit of 0", args: { timeLimit: 0 }, error: /^timeLimit must be a positive number .* got 0$/ },
   { name: "a missing height", args: { height: undefined as unknown as number }, error: /^height .* got undefined$/ },
   { name: "options with a __proto__ key", args: { options: JSON.parse('{"chart":{"__proto__":{}}}') }, error: /"__proto__" at options\.chart\.__proto__/ },
   { name: "options with a cycle", args: { options: cycle() }, error: /cycle at options\.chart\.self/ },
@@ -51,4 +54,10 @@ test.describe("refused before anything loads", () => {
   test("with good arguments the next step is reading the template", async () => {
     await expect(ChartView.open(good)).rejects.toThrow(/no page template at \/nonexistent\/assets\/chart-page/);
   });
+});
+
+test("modules load once each, behind the ones they build on", () => {
+  for (const modules of [["export-data"], ["export-data", "export"], ["export", "export-data", "export"]] as const) {
+    expect(headMarkup(modules).match(/js\/[^"]+/g), modules.join()).toEqual(["js/chartlet.js", "js/modules/export.js", "js/modules/export-data.js"]);
+  }
 });

@@ -1,5 +1,8 @@
 // The asset tree under one origin, with the right content types, and
 // nothing beyond it: every other request is refused and reported.
+import { createSocket } from "node:dgram";
+import { once } from "node:events";
+import { createServer, type AddressInfo } from "node:net";
 import { test, expect } from "../fixtures";
 import { assetPath, contentType } from "../../host/assets";
 import type { ChartView } from "../../host";
@@ -30,7 +33,7 @@ test("assets are served with the type of what they hold, whatever their names en
 
 test.describe("the page reaches nothing but the asset tree", () => {
   const cases = [
-    { name: "another origin", url: "https://example.com/data.json" },
+    { name: "another origin", url: "https://127.0.0.1:8443/data.json" },
     { name: "another port of the same host name", url: "http://chart-view.assets:8080/chart-page" },
     { name: "a path that climbs out of the tree", url: "/js/..%2F..%2F..%2Fetc%2Fpasswd" },
   ];
@@ -43,23 +46,45 @@ test.describe("the page reaches nothing but the asset tree", () => {
   }
 
   test("head markup that loads from outside is refused and reported with the load's failures", async ({ openChart }) => {
-    const view = await openChart({ head: `<link rel="stylesheet" href="https://fonts.example.com/css?family=Signika"><script src="http://cdn.example.com/lib.js"></script>` });
+    const view = await openChart({ head: `<link rel="stylesheet" href="https://localhost:8443/css?family=Signika"><script src="http://127.0.0.1:8080/lib.js"></script>` });
     expect(view.state).toBe("ready");
     expect(view.failures).toEqual([
-      expect.objectContaining({ kind: "refused", url: "https://fonts.example.com/css?family=Signika" }),
-      expect.objectContaining({ kind: "refused", url: "http://cdn.example.com/lib.js" }),
+      expect.objectContaining({ kind: "refused", url: "https://localhost:8443/css?family=Signika" }),
+      expect.objectContaining({ kind: "refused", url: "http://127.0.0.1:8080/lib.js" }),
     ]);
   });
 
-  test("a socket is refused", async ({ openChart }) => {
-    const view = await openChart({});
-    const outcome = await view.run(`new Promise(function (resolve) {
-      var socket = new WebSocket("wss://example.com/feed");
-      socket.onopen = function () { resolve("open"); };
-      socket.onclose = function () { resolve("closed"); };
-    })`);
-    await expect.poll(() => view.failures).toEqual([expect.objectContaining({ kind: "refused", url: "wss://example.com/feed" })]);
-    expect(outcome).not.toBe("open");
+  test("no road below request routing reaches a listener on this machine, and sockets are reported", async ({ openChart }) => {
+    const arrivals: string[] = [];
+    const tcp = createServer((socket) => {
+      arrivals.push("tcp");
+      socket.destroy();
+    }).listen(0, "127.0.0.1");
+    const udp = createSocket("udp4", () => arrivals.push("udp")).bind(0, "127.0.0.1");
+    await Promise.all([once(tcp, "listening"), once(udp, "listening")]);
+    try {
+      const host = `127.0.0.1:${(tcp.address() as AddressInfo).port}`;
+      const view = await openChart({
+        head: `<script type="speculationrules">{ "prefetch": [{ "urls": ["http://${host}/prefetch"] }] }</script><link rel="preconnect" href="http://${host}">`,
+      });
+      await view.run(`new WebSocket("ws://${host}/page");
+        var worker = new Worker(URL.createObjectURL(new Blob(['new WebSocket("ws://${host}/worker").onclose = () => postMessage(0)'])));
+        worker.onmessage = () => (window.workerClosed = true);
+        var peer = new RTCPeerConnection({ iceServers: [
+          { urls: "stun:127.0.0.1:${udp.address().port}" },
+          { urls: "turn:${host}?transport=tcp", username: "a", credential: "b" }
+        ] });
+        peer.createDataChannel("x");
+        peer.setLocalDescription();`);
+      await view.page.waitForFunction("window.workerClosed");
+      // Nothing tells that a connection will never come; an open road shows well within this time.
+      await view.page.waitForTimeout(1500);
+      expect(arrivals).toEqual([]);
+      expect(view.failures).toContainEqual(expect.objectContaining({ kind: "refused", url: `ws://${host}/page` }));
+    } finally {
+      tcp.close();
+      udp.close();
+    }
   });
 
   test("a path in the tree that holds no file is answered 404 and reported", async ({ openChart }) => {

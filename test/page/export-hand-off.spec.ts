@@ -116,7 +116,6 @@ test.describe("no button, no call", () => {
   const cases = [
     { name: "export switched off in the options", open: { options: { ...options, export: { enabled: false } } } },
     { name: "the export module not loaded", open: { options, modules: [] as [] } },
-    { name: "the export module not loaded, data-export alone", open: { options, modules: ["export-data"] as ["export-data"] } },
   ];
   for (const { name, open } of cases) {
     test(name, async ({ openChart }) => {

@@ -62,15 +62,28 @@ test("a failure in the page rejects with the page's error name and message", asy
     [`throw new RangeError("out of range")`, { name: "RangeError", message: "out of range" }],
     [`throw "plain text"`, { name: "Error", message: "plain text" }],
     [`}{`, { name: "SyntaxError", message: "Unexpected token '}'" }],
-    // Reading the answer fails in the page too: a getter that throws, a value that holds itself.
-    [`({ get bad() { throw new EvalError("getter"); } })`, { name: "EvalError", message: "getter" }],
-    [`var loop = {}; loop.self = loop; loop`, { name: "TypeError", message: "the answer holds itself" }],
   ];
   for (const [source, wanted] of failures) {
     const error = await view.run(source).then(() => null, (failure: unknown) => failure);
     expect(error, source).toBeInstanceOf(PageError);
     expect(error, source).toMatchObject(wanted);
   }
+});
+
+test("code that ran does not reject: a value that cannot be carried is answered as undefined", async ({ openChart }) => {
+  const view = await openChart({});
+  const values = ["chart: chart", "get bad() { throw new Error('getter'); }", "many: new Array(3e6).fill(0)"];
+  for (const [index, member] of values.entries()) {
+    expect(await view.run(`eventContexts.c = { index: ${index}, ${member} }`), member).toBeUndefined();
+    expect(await view.getProperty("c", "index")).toBe(index);
+  }
+});
+
+test("run is a script of its own: its declarations stay, and calls made at once answer in turn", async ({ openChart }) => {
+  const view = await openChart({});
+  await view.run(`"use strict"; let a = 1; const b = [2]; class C {} var d = 4;`);
+  expect(await view.run("[a, b, typeof C, window.d]")).toEqual([1, [2], "function", 4]);
+  expect(await Promise.all([view.run("b"), view.run("b.push(3); b")])).toEqual([[2], [2, 3]]);
 });
 
 test("code in a call's arguments sees the page's globals, not the host's wrapper", async ({ openChart }) => {

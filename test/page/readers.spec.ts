@@ -18,8 +18,7 @@ test.describe("the chart's own objects", () => {
     await view.run(`eventContexts.event = {
       chart: chart, series: chart.series[0], point: chart.series[0].points[0], axis: chart.xAxis[0]
     };
-    eventContexts.whole = chart;
-    undefined;`);
+    eventContexts.whole = chart;`);
   }
 
   test("a path that ends on the chart, a series, a point or an axis fails with the writer's failure", async ({ openChart }) => {
@@ -72,6 +71,17 @@ test.describe("values that only page code makes", () => {
     expect((dictionary as { handler: unknown }).handler).toBeInstanceOf(PageFunction);
     expect((dictionary as { n: unknown }).n).toBeNaN();
     expect(await view.getPropertiesDictionary("f", ["handler", "n", "list"], true)).toBe('{"n":null,"list":"[null]"}');
+  });
+
+  test("a function is left out of the JSON text also where the writer would call it", async ({ openChart }) => {
+    const view = await openChart({});
+    await view.run(`eventContexts.own = { x: 1, toJSON: function () { throw new Error("called"); }, f: Object.assign(function () {}, { toJSON: String }) };
+      eventContexts.date = Object.assign(new Date(0), { x: 1 });
+      eventContexts.text = { toJSON: "kept" };`);
+    expect(await view.getPropertiesDictionary("own", ["x", "toJSON", "f"], true)).toBe('{"x":1}');
+    expect(await view.getPropertiesDictionary("date", ["x", "toJSON"], true)).toBe('{"x":1}');
+    expect(await view.getPropertiesDictionary("text", ["toJSON"], true)).toBe('{"toJSON":"kept"}');
+    expect(await view.getPropertiesDictionary("own", ["toJSON"])).toEqual({ toJSON: expect.any(PageFunction) });
   });
 
   test("dates are written as their instant in UTC, an invalid date as null", async ({ openChart }) => {

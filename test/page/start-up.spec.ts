@@ -1,6 +1,6 @@
 // Start-up of the filled page at a phone's size, and its three end states.
 import { test, expect } from "../fixtures";
-import { raw, type ChartView, type OpenArguments } from "../../host";
+import { code, raw, type ChartView, type OpenArguments } from "../../host";
 
 const target = { chart: { target: "container" } };
 const pageNames = ["eventContexts", "getPropertiesDictionary", "getProperty", "chart", "updateOptions"];
@@ -75,11 +75,11 @@ test.describe("script lost: none of the names exists and container stays empty",
 
 test.describe("no chart: the readers answer and updateOptions fails with the page's error", () => {
   // Code in the lang and global texts tells whether they were worked out.
-  const lang = raw(`{ ranLang: (window.langRan = true) }`);
-  const global = raw(`{ ranGlobal: (window.globalRan = true) }`);
+  const lang = raw(`{ noData: (window.langRan = true, "Empty") }`);
+  const global = raw(`{ utc: (window.globalRan = true) }`);
   const cases: { name: string; open: Partial<OpenArguments>; failure: RegExp; textsRan: boolean }[] = [
     { name: "an empty options text", open: { options: raw("") }, failure: /^Error|^TypeError/, textsRan: true },
-    { name: "options without a target", open: { options: { title: { text: "T" } } }, failure: /undefined/, textsRan: true },
+    { name: "options without a target", open: { options: { title: { text: "T" } } }, failure: /target/, textsRan: true },
     { name: "options naming a missing element", open: { options: { chart: { target: "nowhere" } } }, failure: /nowhere/, textsRan: true },
     { name: "head markup without the library", open: { script: "" }, failure: /^ReferenceError: Chartlet is not defined$/, textsRan: false },
     {
@@ -106,6 +106,28 @@ test.describe("no chart: the readers answer and updateOptions fails with the pag
         });
       }
       expect(await view.run(`document.querySelectorAll("#container svg").length`)).toBe(0);
+    });
+  }
+});
+
+test.describe("the end state tells what the page's script did, whatever other code does", () => {
+  const onLoad = (body: string) => ({ chart: { target: "container", events: { load: code(`function () { ${body}\n}`) } } });
+  const allFive = `<script>var eventContexts = {}, chart = {}; function getProperty() {} function getPropertiesDictionary() {} function updateOptions() {}</script>`;
+  const cases: { name: string; open: Partial<OpenArguments>; state: string }[] = [
+    { name: "head markup stores a chart, and the target is wrong", open: { head: allFive, options: { chart: { target: "nowhere" } } }, state: "no chart" },
+    { name: "head markup stores all five names, and lang is empty", open: { head: allFive, lang: raw("") }, state: "script lost" },
+    { name: "an error handler runs in the lost script's place", open: { head: "<script>onerror = function () {}; let chart;</script>" }, state: "script lost" },
+    { name: "the options store a chart and then fail", open: { options: raw("(window.chart = {}, null.x)") }, state: "no chart" },
+    { name: "a handler clears the page's names", open: { options: onLoad("eventContexts = null; setTimeout(function () { chart = null; });") }, state: "ready" },
+    { name: "a handler raises errors that end nothing", open: { options: onLoad("reportError(1); queueMicrotask(function () { throw 2; });") }, state: "ready" },
+    { name: "a handler holds debugging aids", open: { options: onLoad("debugger; //# sourceURL=handler.js") }, state: "ready" },
+    { name: "a handler tries to navigate away", open: { options: onLoad(`location.href = "http://127.0.0.1:1/";`) }, state: "ready" },
+  ];
+  for (const { name, open, state } of cases) {
+    test(`${name}: ${state}`, async ({ openChart }) => {
+      const view = await openChart(open);
+      expect(view.state).toBe(state);
+      await expect(view.page.locator("#container svg")).toHaveCount(state === "ready" ? 1 : 0);
     });
   }
 });
