@@ -108,7 +108,7 @@ export async function readArguments(argv: string[]): Promise<RenderJob | "help">
   }
   if (values.example && values.options) throw new Error("give --example or --options, not both");
   const out = values.out ?? "out/chart.png";
-  if (!/\.(png|jpe?g)$/.test(out)) throw new Error(`--out must name a .png or .jpg file, got "${out}"`);
+  if (!/\.(png|jpe?g)$/i.test(out)) throw new Error(`--out must name a .png or .jpg file, got "${out}"`);
 
   const width = size("width", values.width, 360);
   const height = size("height", values.height, 640);

@@ -2,13 +2,13 @@
 // hold, the page starts up and the record reads back as it was given.
 import fc from "fast-check";
 import { test, expect } from "../fixtures";
-import { raw, scriptRecord, type OpenArguments } from "../../host";
+import { raw, type OpenArguments } from "../../host";
 
 // Pieces that break a careless filling, mixed with arbitrary text.
 const pieces = ["</script>", "</SCRIPT", "<!--", "-->", "<script", "<ScRiPt>", "\u2028", "\u2029", '"', "'", "`", "\\", "\\u003c", "${x}", "$&", "é", "中文", "😀", "\u0000", "\n"];
 const text = fc.string({ unit: fc.oneof(fc.constantFrom(...pieces), fc.string({ unit: "binary", maxLength: 2 })), maxLength: 8 });
-// The safe form refuses this key.
-const key = text.filter((name) => name !== "__proto__");
+// The library never merges these keys, and the safe form refuses the first.
+const key = text.filter((name) => !["__proto__", "constructor", "prototype"].includes(name));
 
 test("random records in the safe form: always ready, and they read back unchanged", async ({ openChart }) => {
   test.setTimeout(120_000);
@@ -16,14 +16,12 @@ test("random records in the safe form: always ready, and they read back unchange
     fc.asyncProperty(text, text, fc.dictionary(key, fc.oneof(text, fc.integer(), fc.boolean()), { maxKeys: 4 }), async (titleText, seriesName, extra) => {
       const view = await openChart({
         modules: [],
-        options: { chart: { target: "container" }, title: { text: titleText }, series: [{ name: seriesName, data: [1, 2] }] },
-        // Arbitrary keys are no options, so their record passes through the page's script on the side.
-        global: raw(`(window.extra = ${scriptRecord(extra)}, {})`),
+        options: { chart: { target: "container" }, title: { text: titleText }, series: [{ name: seriesName, data: [1, 2] }], extra },
       });
       try {
         expect(view.state).toBe("ready");
         expect(view.failures).toEqual([]);
-        const back = JSON.parse((await view.run(`JSON.stringify([chart.options.title.text, chart.series[0].name, extra])`)) as string);
+        const back = JSON.parse((await view.run(`JSON.stringify([chart.options.title.text, chart.series[0].name, chart.options.extra])`)) as string);
         expect(back).toEqual([titleText, seriesName, extra]);
       } finally {
         await view.close();
@@ -57,11 +55,11 @@ test.describe("replacement patterns and placeholder names in texts arrive unchan
     test(JSON.stringify(value), async ({ openChart }) => {
       const view = await openChart({
         lang: { noData: value },
-        global: raw(`(window.note = ${scriptRecord(value)}, {})`),
+        global: { note: value },
         options: { chart: { target: "container" }, title: { text: value } },
       });
       expect(view.state).toBe("ready");
-      expect(await view.run(`[chart.options.title.text, Chartlet.defaults.lang.noData, note]`)).toEqual([value, value, value]);
+      expect(await view.run(`[chart.options.title.text, Chartlet.defaults.lang.noData, Chartlet.defaults.global.note]`)).toEqual([value, value, value]);
     });
   }
 });
