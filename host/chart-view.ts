@@ -60,6 +60,11 @@ export class ChartView {
       const page = await context.newPage();
       const view = new ChartView(page, await context.newCDPSession(page), timeLimit, release);
       page.on("pageerror", (error) => view.failures.push({ kind: "error", name: error.name, message: error.message }));
+      // A crashed page never answers the session; closing ends the calls that wait for it.
+      page.on("crash", () => {
+        view.failures.push({ kind: "error", message: "the page crashed, and the view was closed" });
+        void release();
+      });
       await serveAssets(page, assets, filled, (failure) => view.failures.push(failure));
       if (bridge) view.bridge = await registerBridge(page, () => view.tellListeners());
       view.endState = await startUp(page, view.session);

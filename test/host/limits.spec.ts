@@ -24,6 +24,16 @@ test("a call that the page never answers ends within the time limit", async ({ o
   await expect(view.run("for (;;);")).rejects.toThrow("run: the page did not answer within the time limit of 20000 ms");
 });
 
+test("a crash of the page ends the call that waits for it", async ({ openChart }) => {
+  const view = await openChart({});
+  const session = await view.page.context().newCDPSession(view.page);
+  const crashed = view.page.waitForEvent("crash");
+  session.send("Page.crash").catch(() => {});
+  await crashed;
+  await expect(view.run("1")).rejects.toThrow(/closed|crashed/);
+  expect(view.failures).toEqual([{ kind: "error", message: expect.stringContaining("crashed") }]);
+});
+
 test("a text too large for Chromium is refused, and the view works on", async ({ openChart }) => {
   const view = await openChart({ options: { chart: { target: "container" }, title: { text: "Before" } } });
   // Three bytes each: the limits count bytes, not characters.

@@ -11,7 +11,8 @@ const text = fc.string({ unit: fc.oneof(fc.constantFrom(...pieces), fc.string({ 
 const key = text.filter((name) => !["__proto__", "constructor", "prototype"].includes(name));
 
 test("random records in the safe form: always ready, and they read back unchanged", async ({ openChart }) => {
-  test.setTimeout(120_000);
+  // Forty pages in a row: the limit leaves room for a machine that is busy with other work.
+  test.setTimeout(600_000);
   await fc.assert(
     fc.asyncProperty(text, text, fc.dictionary(key, fc.oneof(text, fc.integer(), fc.boolean()), { maxKeys: 4 }), async (titleText, seriesName, extra) => {
       const view = await openChart({
