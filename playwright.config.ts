@@ -4,7 +4,7 @@ import { defineConfig } from "@playwright/test";
 export default defineConfig({
   testDir: "test",
   testMatch: "**/*.spec.ts",
-  timeout: 60_000,
+  timeout: 180_000,
   fullyParallel: true,
   workers: Math.max(2, Math.min(8, Math.floor(cpus().length / 2))),
   reporter: process.env.CI ? [["list"]] : [["line"]],

@@ -5,6 +5,7 @@
 import { join } from "node:path";
 import { build } from "esbuild";
 import { defaultAssets } from "../host";
+import { oldestWebView } from "../scripts/tree";
 import { launchBenchBrowser, newBenchPage, pageAddress, type ServedFile } from "./browser";
 import { buildBundles } from "./bundles";
 import { dataSet } from "./data";
@@ -21,7 +22,7 @@ const readable = await build({
   entryPoints: [join(root, "chartlet/core/index.ts")],
   bundle: true,
   format: "iife",
-  target: "es2020",
+  ...oldestWebView,
   minify: false,
   keepNames: true,
   write: false,

@@ -12,7 +12,9 @@ import { oldestWebView, type TreeFile } from "./tree";
 const root = join(import.meta.dirname, "..");
 
 const bundles = [
-  { entry: "chartlet/core/index.ts", path: "js/chartlet.js" },
+  // Most of the core runs for the first drawing. The hint has newer engines compile
+  // it while it loads, rather than function by function on the page's thread.
+  { entry: "chartlet/core/index.ts", path: "js/chartlet.js", banner: "//# allFunctionsCalledOnLoad" },
   { entry: "chartlet/modules/export/index.ts", path: "js/modules/export.js" },
   { entry: "chartlet/modules/export-data/index.ts", path: "js/modules/export-data.js" },
 ];
@@ -24,13 +26,14 @@ async function handWrittenFiles(): Promise<TreeFile[]> {
   return Promise.all(files.map(async (file) => ({ path: relative(folder, file), bytes: await readFile(file) })));
 }
 
-async function bundle({ entry, path }: (typeof bundles)[number]): Promise<TreeFile> {
+async function bundle({ entry, path, banner = "" }: (typeof bundles)[number]): Promise<TreeFile> {
   const { outputFiles } = await build({
     entryPoints: [join(root, entry)],
     write: false,
     bundle: true,
     format: "iife",
-    target: oldestWebView,
+    ...oldestWebView,
+    banner: { js: banner },
     minify: true,
     legalComments: "none",
     logLevel: "warning",

@@ -27,7 +27,6 @@ function marks(view: ChartView): Promise<Mark[][]> {
 }
 
 test("a tap on a drawn mark names a point at that place", async ({ openChart }) => {
-  test.setTimeout(120_000);
   const data = fc.array(fc.tuple(fc.nat(3), fc.integer({ min: -40, max: 40 })), { minLength: 1, maxLength: 25, size: "max" });
   const series = fc.array(fc.record({ kind: fc.constantFrom("scatter", "line", "area", "upright"), data }), { minLength: 1, maxLength: 3 });
   const view = await openScripted(openChart, handlers);

@@ -30,8 +30,7 @@ test("the scripts that ship as their packages built them use no syntax newer tha
   const folder = join(defaultAssets, "js", "lib");
   for (const name of (await readdir(folder)).filter((name) => name.endsWith(".js"))) {
     const source = await readFile(join(folder, name), "utf8");
-    // Chromium has had optional chains since 80; esbuild rewrites them up to 90 for a fault in spread calls.
-    const lowered = await transform(source, { target: oldestWebView, supported: { "optional-chain": true } });
+    const lowered = await transform(source, oldestWebView);
     expect(lowered.code === (await transform(source)).code, name).toBe(true);
   }
 });
